@@ -1,0 +1,73 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': tsPlugin, 'simple-import-sort': simpleImportSort },
+    rules: {
+      ...tsPlugin.configs['flat/recommended'].reduce((acc, c) => ({ ...acc, ...(c.rules ?? {}) }), {}),
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+      'react-hooks/exhaustive-deps': 'error',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/first': 'error',
+      'import/no-duplicates': 'error',
+      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
+      // Text sizes ignore the system font scale: every text goes through the app's own Text.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from #/views/text, which fix the font scale at 1.0.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/views/text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Pages draw from their logic; device facilities and the API are reached only through logics.
+    files: ['src/pages/**/page.tsx', 'src/pages/**/components/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from #/views/text, which fix the font scale at 1.0.',
+            },
+          ],
+          patterns: [
+            { group: ['#/platform/*', '#/net/*'], message: 'Pages reach devices and the API through their logic.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'max-lines': 'off' },
+  },
+  prettierConfig,
+]);
