@@ -7,20 +7,52 @@ const prettierConfig = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/screenshots/*',
+      'coverage/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tsPlugin, 'simple-import-sort': simpleImportSort },
     rules: {
-      ...tsPlugin.configs['flat/recommended'].reduce((acc, c) => ({ ...acc, ...(c.rules ?? {}) }), {}),
+      ...tsPlugin.configs['flat/recommended'].reduce(
+        (acc, c) => ({ ...acc, ...(c.rules ?? {}) }),
+        {},
+      ),
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
       'react-hooks/exhaustive-deps': 'error',
-      'simple-import-sort/imports': 'error',
+      // Imports in layer order: libraries, then our layers from the bottom up, then relative.
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^\\u0000'],
+            ['^react$', '^react-native$', '^react', '^react-native'],
+            ['^expo', '^@expo'],
+            ['^@?\\w'],
+            ['^#/platform'],
+            ['^#/models'],
+            ['^#/net'],
+            ['^#/services'],
+            ['^#/framework'],
+            ['^#/views'],
+            ['^#/pages'],
+            ['^#/app'],
+            ['^#/'],
+            ['^\\.'],
+          ],
+        },
+      ],
       'simple-import-sort/exports': 'error',
       'import/first': 'error',
       'import/no-duplicates': 'error',
@@ -59,7 +91,10 @@ module.exports = defineConfig([
             },
           ],
           patterns: [
-            { group: ['#/platform/*', '#/net/*'], message: 'Pages reach devices and the API through their logic.' },
+            {
+              group: ['#/platform/*', '#/net/*'],
+              message: 'Pages reach devices and the API through their logic.',
+            },
           ],
         },
       ],

@@ -1,0 +1,8 @@
+import type { ThemeMode } from '#/framework/router';
+
+/** The theme mode of the stored choice "themeModeText"; anything unknown follows the system. */
+export function themeModeFromText(text: string): ThemeMode {
+  if (text === '深色模式') return 'dark';
+  if (text === '浅色模式') return 'light';
+  return 'system';
+}

@@ -1,0 +1,222 @@
+import { type ComponentType, type ReactElement, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import type { Binding, BindingRegistry } from './binding';
+import { overlayContent } from './dialogs';
+import type { RouteArgsRecord } from './logic';
+import { registry } from './registry';
+import { RouteContext, type RouteInfo } from './routeContext';
+import { notFoundRouteName, overlayRouteNames, router } from './router';
+import {
+  defaultTransitionMs,
+  type RouteEntry,
+  type RouteName,
+  type Transition,
+} from './routeTypes';
+
+/** A page route became the current one (dialogs and sheets are not reported). */
+export interface RouteChange {
+  name: string;
+  key: string;
+  args: RouteArgsRecord;
+}
+
+export type NavigatorObserver = (change: RouteChange) => void;
+
+export interface AppNavigatorProps {
+  routes: readonly RouteEntry[];
+  initialRouteName: RouteName;
+  /** Runs before the first route's own binding. */
+  initialBinding?: Binding;
+  notFoundPage: ComponentType;
+  theme: Theme;
+  defaultTransition: Transition;
+  /** Called in order on every change of the current page route. */
+  observers?: readonly NavigatorObserver[];
+  /** The window title on the web. */
+  title: string;
+}
+
+const Stack = createStackNavigator();
+const { navigationRef } = router;
+
+export function AppNavigator(props: AppNavigatorProps) {
+  const { routes, initialRouteName, initialBinding, notFoundPage, theme, observers } = props;
+  const lastReported = useRef<string | null>(null);
+  // The initial binding runs once, with the binding of whichever route is built first.
+  const [initialSlot] = useState(() => ({ pending: initialBinding }));
+
+  const screens = useMemo(() => {
+    router.setRouteNames(routes.map((r) => r.name));
+    return routes.map((entry) => ({
+      entry,
+      component: routeHost(entry.page, entry.binding, () => {
+        const pending = initialSlot.pending;
+        initialSlot.pending = undefined;
+        return pending;
+      }),
+    }));
+  }, [routes, initialSlot]);
+  const NotFound = useMemo(
+    () => routeHost(notFoundPage, undefined, () => undefined),
+    [notFoundPage],
+  );
+
+  const report = () => {
+    router.handleStateChange();
+    const current = router.navigationRef.getCurrentRoute();
+    if (!current || current.name === overlayRouteNames.dialog) return;
+    if (current.name === overlayRouteNames.sheet || lastReported.current === current.key) return;
+    lastReported.current = current.key;
+    const change: RouteChange = {
+      name:
+        current.name === notFoundRouteName ? String(paramOf(current.params, 'name')) : current.name,
+      key: current.key,
+      args: (current.params as RouteArgsRecord | undefined) ?? {},
+    };
+    for (const observer of observers ?? []) observer(change);
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={report}
+      onStateChange={report}
+      documentTitle={{ formatter: () => props.title }}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, ...transitionOptions(props.defaultTransition) }}
+      >
+        {screens.map(({ entry, component }) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={component}
+            options={transitionOptions(entry.transition, entry.durationMs)}
+          />
+        ))}
+        <Stack.Screen name={notFoundRouteName} component={NotFound} />
+        <Stack.Screen
+          name={overlayRouteNames.dialog}
+          component={DialogRoute}
+          options={overlayOptions}
+        />
+        <Stack.Screen
+          name={overlayRouteNames.sheet}
+          component={SheetRoute}
+          options={overlayOptions}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+interface HostProps {
+  route: { key: string; name: string; params?: object };
+}
+
+/** Wraps a page: runs its binding once, before the page is built, and provides its route. */
+function routeHost(
+  Page: ComponentType,
+  binding: Binding | undefined,
+  takeInitialBinding: () => Binding | undefined,
+): (props: HostProps) => ReactElement {
+  function RouteHost({ route }: HostProps) {
+    const [info] = useState<RouteInfo>(() => {
+      const scoped = scopedRegistry(route.key);
+      takeInitialBinding()?.(scoped);
+      binding?.(scoped);
+      return { key: route.key, name: route.name, args: (route.params as RouteArgsRecord) ?? {} };
+    });
+    return (
+      <RouteContext.Provider value={info}>
+        <Page />
+      </RouteContext.Provider>
+    );
+  }
+  RouteHost.displayName = `Route(${Page.displayName ?? Page.name})`;
+  return RouteHost;
+}
+
+function scopedRegistry(scope: string): BindingRegistry {
+  return {
+    lazyPut: (type, create) => registry.lazyPut(type, create, scope),
+    factory: (type, create) => registry.factory(type, create, scope),
+    put: (type, create) => registry.put(type, create, scope),
+  };
+}
+
+function transitionOptions(transition: Transition, durationMs?: number): StackNavigationOptions {
+  if (transition === 'none') return { animation: 'none' };
+  const spec = {
+    animation: 'timing' as const,
+    config: { duration: durationMs ?? defaultTransitionMs },
+  };
+  return {
+    animation: 'default',
+    cardStyleInterpolator:
+      transition === 'iosSlide'
+        ? CardStyleInterpolators.forHorizontalIOS
+        : CardStyleInterpolators.forFadeFromCenter,
+    gestureEnabled: transition === 'iosSlide',
+    gestureDirection: 'horizontal',
+    transitionSpec: { open: spec, close: spec },
+  };
+}
+
+const overlayOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 150 } },
+    close: { animation: 'timing', config: { duration: 150 } },
+  },
+};
+
+function paramOf(params: object | undefined, key: string): unknown {
+  return (params as Record<string, unknown> | undefined)?.[key];
+}
+
+function OverlayRoute({ route, placement }: HostProps & { placement: 'center' | 'bottom' }) {
+  const content = overlayContent(String(paramOf(route.params, 'id')));
+  if (!content) return null;
+  return (
+    <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>
+      <Pressable
+        testID="overlay.barrier"
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: content.barrierColor }]}
+        onPress={() => {
+          if (content.barrierDismissible) router.back();
+        }}
+      />
+      {content.render()}
+    </View>
+  );
+}
+
+function DialogRoute(props: HostProps) {
+  return <OverlayRoute {...props} placement="center" />;
+}
+
+function SheetRoute(props: HostProps) {
+  return <OverlayRoute {...props} placement="bottom" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,2 @@
+/** The test page shows nothing. */
+export class TestState {}

@@ -1,0 +1,19 @@
+/** The four kinds of value the preferences store keeps. */
+export type PreferenceKind = 'text' | 'flag' | 'integer' | 'textList';
+
+/** The raw key-value storage under the preferences store. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export class PreferenceKindError extends Error {
+  constructor(
+    readonly key: string,
+    readonly expected: PreferenceKind,
+  ) {
+    super(`The preference "${key}" does not hold a value of kind ${expected}`);
+    this.name = 'PreferenceKindError';
+  }
+}

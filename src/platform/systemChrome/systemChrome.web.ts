@@ -1,0 +1,2 @@
+/** A browser tab has no status bar of its own. */
+export function setTransparentStatusBar(): void {}

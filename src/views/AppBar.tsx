@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { router } from '#/framework/router';
+
+import { Tappable } from './Tappable';
+import { Text } from './text';
+import { useAppTheme } from './themeContext';
+
+export interface AppBarProps {
+  title: string;
+  /** Replaces the back chevron; `null` shows no leading control. */
+  leading?: ReactNode | null;
+  actions?: ReactNode;
+  onBack?: () => void;
+}
+
+export const appBarHeight = 56;
+
+/** The app bar of the theme: centred bold title and an iOS-style back chevron. */
+export function AppBar({ title, leading, actions, onBack }: AppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const bar = theme.appBar;
+  const back = (
+    <Tappable
+      testID="appBar.back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onBack ?? (() => router.back())}
+      style={styles.leading}
+    >
+      <Ionicons name="chevron-back" size={bar.iconSize} color={bar.iconColor} />
+    </Tappable>
+  );
+  return (
+    <View style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
+      <View style={styles.row}>
+        <View style={styles.side}>{leading === undefined ? back : leading}</View>
+        <Text style={[styles.title, bar.title]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: '100%', justifyContent: 'center' },
+  actions: { alignItems: 'flex-end', paddingRight: 8 },
+  leading: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});
