@@ -2,3 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every build names its API and site; tests that talk to a server point these at it.
+process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/api';
+process.env.EXPO_PUBLIC_SITE_URL ??= 'http://127.0.0.1:9';
