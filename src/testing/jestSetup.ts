@@ -6,3 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Every build names its API and site; tests that talk to a server point these at it.
 process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/api';
 process.env.EXPO_PUBLIC_SITE_URL ??= 'http://127.0.0.1:9';
+
+// The real provider waits for native window metrics before drawing anything.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

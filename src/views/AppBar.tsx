@@ -1,8 +1,10 @@
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { NavigationContext } from '@react-navigation/native';
 
 import { router } from '#/framework/router';
 
@@ -25,17 +27,20 @@ export function AppBar({ title, leading, actions, onBack }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.appBar;
-  const back = (
-    <Tappable
-      testID="appBar.back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      onPress={onBack ?? (() => router.back())}
-      style={styles.leading}
-    >
-      <Ionicons name="chevron-back" size={bar.iconSize} color={bar.iconColor} />
-    </Tappable>
-  );
+  // As on every app bar, the back chevron appears only where there is a page to go back to.
+  const canPop = useContext(NavigationContext)?.canGoBack() ?? false;
+  const back =
+    !canPop && !onBack ? null : (
+      <Tappable
+        testID="appBar.back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBack ?? (() => router.back())}
+        style={styles.leading}
+      >
+        <Ionicons name="chevron-back" size={bar.iconSize} color={bar.iconColor} />
+      </Tappable>
+    );
   return (
     <View style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
       <View style={styles.row}>

@@ -1,0 +1,71 @@
+// What every browser test shares: the app built for the web, the API stand-in and the static
+// server started by run.mjs (their addresses arrive in the environment), and a Chromium page.
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const screenshotsDir = join(here, 'screenshots');
+
+export const appUrl = process.env.E2E_APP_URL;
+export const standInUrl = process.env.E2E_STAND_IN_URL;
+if (!appUrl || !standInUrl) {
+  throw new Error('Run the browser tests with `npm run test:e2e`, which builds and serves the app');
+}
+
+/** Starts Chromium (the path run.mjs found) with a fresh profile and no background traffic. */
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page of a fresh browser context, so every test starts as a new installation. */
+export async function newPhonePage(browser, { storage = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  return page;
+}
+
+/** The app's preferences keep every value as its JSON text. */
+export function storedPrefs(values) {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+}
+
+export async function screenshot(page, name) {
+  await mkdir(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
+}
+
+/** Tells the stand-in to reset its data and switches. */
+export async function control(path, body = {}) {
+  const res = await fetch(`${standInUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+}

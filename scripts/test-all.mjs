@@ -1,0 +1,54 @@
+// Every check of the project in order: types (device and web resolution), lint, formatting, the
+// Jest suites and the browser tests. Ends with one line of totals; a failed check counts as one
+// failure there, so the line never reads green while something is red.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+
+const failedChecks = [];
+let passed = 0;
+let failed = 0;
+
+function step(name, command, args) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) failedChecks.push(name);
+  return result.status === 0;
+}
+
+step('type check (device)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('formatting', 'npx', ['prettier', '--check', '.']);
+
+const jestReport = '.jest-results.json';
+rmSync(jestReport, { force: true });
+const jestOk = step('unit and page tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+try {
+  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (!jestOk && report.numFailedTests === 0) failed += 1;
+} catch {
+  failed += 1;
+}
+
+console.log('\n=== browser tests');
+const e2e = spawnSync('node', ['e2e/run.mjs'], {
+  encoding: 'utf8',
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+process.stdout.write(e2e.stdout ?? '');
+const line = /browser tests: (\d+) passed, (\d+) failed/.exec(e2e.stdout ?? '');
+if (line) {
+  passed += Number(line[1]);
+  failed += Number(line[2]);
+}
+if (e2e.status !== 0) {
+  failedChecks.push('browser tests');
+  if (!line || Number(line[2]) === 0) failed += 1;
+}
+
+for (const name of failedChecks) if (!name.includes('tests')) failed += 1;
+if (failedChecks.length > 0) console.log(`\nFailed: ${failedChecks.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedChecks.length > 0 ? 1 : 0);

@@ -1,0 +1,79 @@
+import { StyleSheet, Text as RNText } from 'react-native';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setPreferredOrientations } from '#/platform/orientation/orientation';
+
+import { registry } from '#/framework/registry';
+import { router } from '#/framework/router';
+
+import { App } from './App';
+
+jest.mock('#/platform/orientation/orientation', () => ({
+  setPreferredOrientations: jest.fn(async () => {}),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  router.resetForTests();
+});
+
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+function pageBackground(): string | undefined {
+  const title = screen.getByText('TestPage');
+  let node = title.parent;
+  let colour: string | undefined;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { backgroundColor?: string } | undefined;
+    if (style?.backgroundColor) colour = style.backgroundColor;
+    node = node.parent;
+  }
+  return colour;
+}
+
+describe('App', () => {
+  it('opens the first route in the theme it was started with and follows a change of theme mode', async () => {
+    render(<App themeMode="dark" />);
+    await settle();
+    expect(screen.getByText('TestPage')).toBeTruthy();
+    expect(pageBackground()).toBe('#121212');
+    await act(async () => router.changeThemeMode('light'));
+    expect(pageBackground()).toBe('#ffffff');
+  });
+
+  it('shows the not-found page for a route name outside the table', async () => {
+    render(<App themeMode="light" />);
+    await settle();
+    await act(async () => {
+      void router.toNamed('/donation');
+    });
+    await settle();
+    expect(screen.getAllByText('页面不存在')).toHaveLength(2);
+  });
+
+  it('applies the width rule to the window', async () => {
+    render(<App themeMode="light" />);
+    await settle();
+    // The test window is 750 logical pixels wide.
+    expect(setPreferredOrientations).toHaveBeenLastCalledWith([
+      'landscapeLeft',
+      'landscapeRight',
+      'portraitUp',
+      'portraitDown',
+    ]);
+  });
+
+  it('never scales its texts with the system font size', async () => {
+    render(<App themeMode="light" />);
+    await settle();
+    const texts = screen.UNSAFE_getAllByType(RNText);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
+  });
+});

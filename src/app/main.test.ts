@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setNativeModuleResolver } from '#/platform/channel/methodChannel';
+import { setPreferredOrientations } from '#/platform/orientation/orientation';
+import { setTransparentStatusBar } from '#/platform/systemChrome/systemChrome';
+
+import { prefsSetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { main } from './main';
+import { orientationsForWidth } from './orientationRule';
+import { themeModeFromText } from './themeMode';
+
+jest.mock('#/platform/orientation/orientation', () => ({
+  setPreferredOrientations: jest.fn(async () => {}),
+}));
+jest.mock('#/platform/systemChrome/systemChrome', () => ({ setTransparentStatusBar: jest.fn() }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(setPreferredOrientations).mockClear();
+});
+afterEach(() => setNativeModuleResolver(null));
+
+it.each([
+  ['深色模式', 'dark'],
+  ['浅色模式', 'light'],
+  ['跟随系统', 'system'],
+  ['', 'system'],
+  ['dark', 'system'],
+])('maps the stored theme text %j to %s', (text, mode) => {
+  expect(themeModeFromText(text)).toBe(mode);
+});
+
+it.each([
+  [600, ['portraitUp', 'portraitDown']],
+  [601, ['landscapeLeft', 'landscapeRight', 'portraitUp', 'portraitDown']],
+  [360, ['portraitUp', 'portraitDown']],
+])('lets a screen %i logical pixels wide use %j', (width, orientations) => {
+  expect(orientationsForWidth(width)).toEqual(orientations);
+});
+
+describe('main', () => {
+  const tablet = (answer: boolean) =>
+    setNativeModuleResolver(() => ({ invokeMethod: async () => answer }));
+
+  it('starts a tablet in the stored theme with all four orientations', async () => {
+    await prefsSetString(PrefKeys.themeModeText, '深色模式');
+    tablet(true);
+    await expect(main()).resolves.toBe('dark');
+    expect(setPreferredOrientations).toHaveBeenCalledWith([
+      'landscapeLeft',
+      'landscapeRight',
+      'portraitUp',
+      'portraitDown',
+    ]);
+    expect(setTransparentStatusBar).toHaveBeenCalled();
+  });
+
+  it('starts a phone in portrait, following the system without a stored theme', async () => {
+    tablet(false);
+    await expect(main()).resolves.toBe('system');
+    expect(setPreferredOrientations).toHaveBeenCalledWith(['portraitUp', 'portraitDown']);
+  });
+
+  it('starts as a phone following the system when the channel and the store fail', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await AsyncStorage.setItem(PrefKeys.themeModeText, 'not json');
+    setNativeModuleResolver(() => null);
+    await expect(main()).resolves.toBe('system');
+    expect(setPreferredOrientations).toHaveBeenCalledWith(['portraitUp', 'portraitDown']);
+    log.mockRestore();
+  });
+});
