@@ -46,7 +46,11 @@ describe('preferences', () => {
     ['a flag read as a text', () => prefsSetBool('k', true), () => prefsGetString('k')],
     ['a text read as an integer', () => prefsSetString('k', '7'), () => prefsGetInt('k')],
     ['an integer read as a list', () => prefsSetInt('k', 7), () => prefsGetStringList('k')],
-    ['a raw value of another writer', () => AsyncStorage.setItem('k', 'plain'), () => prefsGetString('k')],
+    [
+      'a raw value of another writer',
+      () => AsyncStorage.setItem('k', 'plain'),
+      () => prefsGetString('k'),
+    ],
   ])('fails the getter for %s', async (_name, write, read) => {
     await write();
     await expect(read()).rejects.toBeInstanceOf(PreferenceKindError);
