@@ -1,14 +1,55 @@
-/** Short toasts; the overlay layer draws them. */
+import { Observable } from '#/framework/observable';
+
+export type ToastKind = 'success' | 'error' | 'plain';
+
+export interface Toast {
+  /** Tells two toasts with the same text apart, so a repeat restarts the display time. */
+  id: number;
+  kind: ToastKind;
+  message: string;
+}
+
+/** How long a toast stays on screen. */
+export const toastDurationMs = 2000;
+
+/** The toast on screen; the overlay layer draws it. Logic code shows toasts without a view. */
+export const currentToast = new Observable<Toast | null>(null);
+
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+function clearHideTimer(): void {
+  if (hideTimer !== null) clearTimeout(hideTimer);
+  hideTimer = null;
+}
+
+function show(kind: ToastKind, message: string): void {
+  clearHideTimer();
+  const toast: Toast = { id: nextId++, kind, message };
+  currentToast.value = toast;
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    if (currentToast.value === toast) currentToast.value = null;
+  }, toastDurationMs);
+}
+
+/** A completed action: centre, white on green. */
 export function showSuccessToast(message: string): void {
-  console.log(`[toast] ${message}`);
+  show('success', message);
 }
 
+/** A failure or a server's refusal: centre, white on orange. */
 export function showErrorToast(message: string): void {
-  console.log(`[toast] ${message}`);
+  show('error', message);
 }
 
+/** Progress notes, neutral information and transport errors: bottom, default colours. */
 export function showToast(message: string): void {
-  console.log(`[toast] ${message}`);
+  show('plain', message);
 }
 
-export function cancelToast(): void {}
+/** Removes the toast on screen at once. */
+export function cancelToast(): void {
+  clearHideTimer();
+  currentToast.value = null;
+}

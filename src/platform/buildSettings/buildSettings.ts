@@ -11,6 +11,8 @@ export interface BuildSettings {
   avatarHost: string;
   wechatAppId: string;
   qqAppId: string;
+  /** The agent name the in-app web page sends as "User-Agent": the app's package name. */
+  webUserAgent: string;
 }
 
 /** The site's "www" host: the label www in front of the same domain. */
@@ -40,6 +42,7 @@ function fromEnvironment(): BuildSettings {
     avatarHost: process.env.EXPO_PUBLIC_AVATAR_HOST ?? '',
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
     qqAppId: process.env.EXPO_PUBLIC_QQ_APP_ID ?? '',
+    webUserAgent: process.env.EXPO_PUBLIC_WEB_USER_AGENT ?? 'com.quellora.wallpaper',
   };
 }
 

@@ -1,0 +1,5 @@
+import type { Binding } from '#/framework/binding';
+
+import { WebLogic } from './logic';
+
+export const WebBinding: Binding = (registry) => registry.lazyPut(WebLogic, () => new WebLogic());

@@ -1,0 +1,4 @@
+export class WebState {
+  url = '';
+  title = '';
+}

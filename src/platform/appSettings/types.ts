@@ -1,0 +1,2 @@
+/** Opens the system settings page of this app; answers whether it could be opened. */
+export type OpenAppSettings = () => Promise<boolean>;

@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { InAppWebViewProps } from './types';
+
+export function InAppWebView({ url, headers, onProgress, testID }: InAppWebViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      style={styles.fill}
+      source={{ uri: url, headers }}
+      onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

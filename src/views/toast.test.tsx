@@ -1,0 +1,78 @@
+import { act } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { render, screen } from '@testing-library/react-native';
+
+import { ToastHost } from './overlay/ToastHost';
+import {
+  cancelToast,
+  currentToast,
+  showErrorToast,
+  showSuccessToast,
+  showToast,
+  toastDurationMs,
+} from './toast';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  cancelToast();
+});
+
+function toastLook() {
+  const box = StyleSheet.flatten(screen.getByTestId('overlay.toast').props.style);
+  const text = StyleSheet.flatten(screen.getByText(currentToast.value!.message).props.style);
+  return { background: box.backgroundColor, color: text.color, fontSize: text.fontSize };
+}
+
+describe('toasts', () => {
+  it.each([
+    [showSuccessToast, 'center', '#67C23A', '#FFFFFF'],
+    [showErrorToast, 'center', '#FF6000', '#FFFFFF'],
+    [showToast, 'bottom', 'rgba(0,0,0,0.8)', '#FFFFFF'],
+  ] as const)('%p shows at the %s on %s', (show, position, background, color) => {
+    render(<ToastHost />);
+    act(() => show('收藏成功'));
+    expect(screen.getByTestId(`overlay.toast.${position}`)).toBeTruthy();
+    expect(screen.getByText('收藏成功')).toBeTruthy();
+    expect(toastLook()).toEqual({ background, color, fontSize: 16 });
+  });
+
+  it('goes away after the short duration', () => {
+    render(<ToastHost />);
+    act(() => showToast('刷新中...'));
+    act(() => jest.advanceTimersByTime(toastDurationMs - 1));
+    expect(screen.getByText('刷新中...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('刷新中...')).toBeNull();
+  });
+
+  it('replaces the toast on screen with a new one, which keeps its full duration', () => {
+    render(<ToastHost />);
+    act(() => showErrorToast('下载失败'));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => showSuccessToast('😊 壁纸设置成功'));
+    expect(screen.queryByText('下载失败')).toBeNull();
+    expect(screen.getByTestId('overlay.toast.center')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('😊 壁纸设置成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('overlay.toast')).toBeNull();
+  });
+
+  it('removes the toast on screen at once when cancelled', () => {
+    render(<ToastHost />);
+    act(() => showToast('正在处理...'));
+    act(() => cancelToast());
+    expect(screen.queryByTestId('overlay.toast')).toBeNull();
+    // The old toast's timer must not close a toast shown after the cancel.
+    act(() => showToast('请先登录'));
+    act(() => jest.advanceTimersByTime(toastDurationMs - 1));
+    expect(screen.getByText('请先登录')).toBeTruthy();
+  });
+
+  it('can be shown from logic code before any view draws it', () => {
+    showErrorToast('网络错误');
+    render(<ToastHost />);
+    expect(screen.getByText('网络错误')).toBeTruthy();
+  });
+});
