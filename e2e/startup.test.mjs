@@ -11,24 +11,30 @@ after(async () => {
   await browser?.close();
 });
 
-/** The first opaque background behind the page's title. */
-async function pageBackground(page) {
-  return page.getByText('TestPage').evaluate((title) => {
-    for (let node = title; node && node !== document.body; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return null;
-  });
+/** The first opaque background behind a text. */
+async function backgroundBehind(page, text) {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((node) => {
+      for (let el = node; el && el !== document.body; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return null;
+    });
 }
 
 test('starts in the stored dark theme', async () => {
-  const page = await newPhonePage(browser, { storage: storedPrefs({ themeModeText: '深色模式' }) });
+  const page = await newPhonePage(browser, {
+    storage: storedPrefs({ themeModeText: '深色模式', app_user_agreement_private_policy: false }),
+  });
   await page.goto(appUrl);
-  await page.getByText('TestPage').waitFor();
+  await page.getByText('岚栖壁纸', { exact: true }).waitFor();
   assert.equal(await page.title(), '岚栖壁纸');
-  assert.equal(await pageBackground(page), 'rgb(18, 18, 18)');
-  await screenshot(page, 'first-route-dark');
+  assert.equal(await backgroundBehind(page, '岚栖壁纸'), 'rgb(18, 18, 18)');
+  await page.getByText('欢迎来到岚栖壁纸！').waitFor();
+  await screenshot(page, 'splash-consent-dark');
   await page.context().close();
 });
 
@@ -36,8 +42,7 @@ test('starts in the light theme when nothing is stored', async () => {
   const page = await newPhonePage(browser);
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto(appUrl);
-  await page.getByText('TestPage').waitFor();
-  assert.equal(await pageBackground(page), 'rgb(255, 255, 255)');
-  await screenshot(page, 'first-route-light');
+  await page.getByText('岚栖壁纸', { exact: true }).waitFor();
+  assert.equal(await backgroundBehind(page, '岚栖壁纸'), 'rgb(255, 255, 255)');
   await page.context().close();
 });

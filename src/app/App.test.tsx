@@ -39,7 +39,7 @@ function pageBackground(): string | undefined {
 
 describe('App', () => {
   it('opens the first route in the theme it was started with and follows a change of theme mode', async () => {
-    render(<App themeMode="dark" />);
+    render(<App themeMode="dark" initialRoute="/test" />);
     await settle();
     expect(screen.getByText('TestPage')).toBeTruthy();
     expect(pageBackground()).toBe('#121212');
@@ -48,7 +48,7 @@ describe('App', () => {
   });
 
   it('shows the not-found page for a route name outside the table', async () => {
-    render(<App themeMode="light" />);
+    render(<App themeMode="light" initialRoute="/test" />);
     await settle();
     await act(async () => {
       void router.toNamed('/donation');
@@ -58,7 +58,7 @@ describe('App', () => {
   });
 
   it('applies the width rule to the window', async () => {
-    render(<App themeMode="light" />);
+    render(<App themeMode="light" initialRoute="/test" />);
     await settle();
     // The test window is 750 logical pixels wide.
     expect(setPreferredOrientations).toHaveBeenLastCalledWith([
@@ -70,7 +70,7 @@ describe('App', () => {
   });
 
   it('never scales its texts with the system font size', async () => {
-    render(<App themeMode="light" />);
+    render(<App themeMode="light" initialRoute="/test" />);
     await settle();
     const texts = screen.UNSAFE_getAllByType(RNText);
     expect(texts.length).toBeGreaterThan(0);

@@ -64,7 +64,7 @@ export function App({ themeMode, initialRoute, initialBinding }: AppProps) {
             <AppNavigator
               routes={AppRoutes.pages}
               initialRouteName={initialRoute ?? AppRoutes.initial}
-              initialBinding={initialBinding}
+              initialBinding={initialBinding ?? AppRoutes.initialBinding}
               notFoundPage={NotFoundPage}
               theme={navTheme}
               defaultTransition="fade"

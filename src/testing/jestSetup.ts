@@ -12,3 +12,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The web view has no native side under Jest: a plain view stands in and shows what it loads.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return {
+    WebView: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});

@@ -1,0 +1,17 @@
+import { userApi } from '#/net/api/user';
+
+/** A base class whose prototype holds the given wrappers. */
+function wrappersClass<T extends object>(wrappers: T): new () => T {
+  class Wrappers {}
+  Object.assign(Wrappers.prototype, wrappers);
+  return Wrappers as unknown as new () => T;
+}
+
+/**
+ * The endpoint wrappers, one method per API path, named after the path. Each area keeps its
+ * wrappers in a module of its own (src/net/api/<area>.ts, an object of methods) and is added to
+ * the list below.
+ */
+export class Api extends wrappersClass({
+  ...userApi,
+}) {}

@@ -1,0 +1,43 @@
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+
+import { type StandIn, startStandIn } from '#/testing/standIn';
+
+import { ApiClient } from './apiClient';
+
+// The web build's choice of agent header, with the rest of the request core as on a device.
+jest.mock('#/net/agentHeader', () => jest.requireActual('#/net/agentHeader.web'));
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/views/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
+jest.mock('#/framework/router', () => ({ router: { offAllNamed: jest.fn() } }));
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
+  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+});
+
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  setPackageInfoForTests(null);
+});
+
+it('leaves "User-Agent" to the browser and sends the other headers in order', async () => {
+  await new ApiClient().post('/user/check', {});
+  const [request] = server.requests('/user/check');
+  const names = request!.rawHeaders.map(([name]) => name);
+  // Node's HTTP client puts its own agent in, as a browser would.
+  expect(request!.headers['user-agent']).not.toMatch(/^android_/);
+  expect(names.filter((name) => name !== 'User-Agent').slice(0, 7)).toEqual([
+    'Accept-Language',
+    'Authorization',
+    'platform',
+    'version',
+    'packageName',
+    'timestamp',
+    'device',
+  ]);
+});

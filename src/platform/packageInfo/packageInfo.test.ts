@@ -1,0 +1,41 @@
+import { getPackageInfo, setPackageInfoForTests } from './packageInfo';
+import * as webPackageInfo from './packageInfo.web';
+
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  nativeApplicationVersion: '1.4.2',
+  applicationId: 'com.quellora.wallpaper',
+}));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '1.0.0', android: { package: 'com.quellora.wallpaper' } } },
+}));
+
+const application: { nativeApplicationVersion: string } = jest.requireMock('expo-application');
+const constants: { default: { expoConfig: { version: string } } } =
+  jest.requireMock('expo-constants');
+
+afterEach(() => {
+  setPackageInfoForTests(null);
+  webPackageInfo.setPackageInfoForTests(null);
+});
+
+it('reads the installed package once and answers from memory afterwards', async () => {
+  await expect(getPackageInfo()).resolves.toEqual({
+    versionName: '1.4.2',
+    packageName: 'com.quellora.wallpaper',
+  });
+  application.nativeApplicationVersion = '9.9.9';
+  await expect(getPackageInfo()).resolves.toMatchObject({ versionName: '1.4.2' });
+  setPackageInfoForTests(null);
+  await expect(getPackageInfo()).resolves.toMatchObject({ versionName: '9.9.9' });
+});
+
+it('answers the web build from the app configuration, once', async () => {
+  await expect(webPackageInfo.getPackageInfo()).resolves.toEqual({
+    versionName: '1.0.0',
+    packageName: 'com.quellora.wallpaper',
+  });
+  constants.default.expoConfig.version = '2.0.0';
+  await expect(webPackageInfo.getPackageInfo()).resolves.toMatchObject({ versionName: '1.0.0' });
+});

@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+
+import { type CheckUserModel, checkUserModelToJson, emptyCheckUserModel } from '#/models/user';
+
+import { prefsGetBool, prefsGetString, prefsSetBool, prefsSetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { router } from '#/framework/router';
+
+import { startHttpStub } from '#/testing/httpStub';
+import { seedUsers, type StandIn, startStandIn } from '#/testing/standIn';
+
+import { userService } from './userService';
+
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/views/toast', () => ({
+  showToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+}));
+
+const storedUser: CheckUserModel = {
+  ...emptyCheckUserModel(),
+  id: 1001,
+  nickname: '山岚',
+  bindPhone: true,
+  fanCount: 2,
+};
+const storedUserJson = JSON.stringify(checkUserModelToJson(storedUser));
+const seedUser = seedUsers[0]!;
+
+let server: StandIn;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  setPackageInfoForTests(null);
+});
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
+  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+  jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  userService.isLogin.value = false;
+  userService.user.value = null;
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('UserService.init', () => {
+  it.each<[string, boolean | null, string | null, boolean, CheckUserModel | null]>([
+    ['signed in with a stored user', true, storedUserJson, true, storedUser],
+    ['signed in without a stored user', true, '', true, null],
+    ['signed out with a stored user', false, storedUserJson, false, null],
+    ['a fresh installation', null, null, false, null],
+  ])('restores %s without asking the server', async (_name, isLogin, userInfo, login, user) => {
+    if (isLogin !== null) await prefsSetBool(PrefKeys.isLogin, isLogin);
+    if (userInfo !== null) await prefsSetString(PrefKeys.userInfo, userInfo);
+    await userService.init();
+    expect(userService.isLoggedIn).toBe(login);
+    expect(userService.currentUser).toEqual(user);
+    expect(server.state.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id":'],
+    ['a JSON list', '[1]'],
+    [
+      'a record without fanCount',
+      JSON.stringify({ ...checkUserModelToJson(storedUser), fanCount: undefined }),
+    ],
+  ])('logs a damaged "user_info" (%s) and keeps the user empty', async (_name, userInfo) => {
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.userInfo, userInfo);
+    await expect(userService.init()).resolves.toBeUndefined();
+    expect(userService.isLoggedIn).toBe(true);
+    expect(userService.currentUser).toBeNull();
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^加载用户信息失败: \S/)]]);
+  });
+
+  it('does not fail when the stored flag cannot be read', async () => {
+    await prefsSetString(PrefKeys.isLogin, 'yes');
+    await expect(userService.init()).resolves.toBeUndefined();
+    expect(userService.isLoggedIn).toBe(false);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the user whenever the flag turns false', async () => {
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.userInfo, storedUserJson);
+    await userService.init();
+    expect(userService.currentUser).toEqual(storedUser);
+    userService.isLogin.value = false;
+    expect(userService.currentUser).toBeNull();
+  });
+});
+
+describe('UserService.checkLoginStatus', () => {
+  it('takes the confirmed user and stores its record', async () => {
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await expect(userService.checkLoginStatus()).resolves.toBe(true);
+    expect(userService.isLoggedIn).toBe(true);
+    expect(userService.currentUser).toMatchObject({ id: seedUser.id, nickname: seedUser.nickname });
+    const stored = JSON.parse(await prefsGetString(PrefKeys.userInfo));
+    expect(stored).toEqual(checkUserModelToJson(userService.currentUser!));
+  });
+
+  it.each([
+    ['no stored token', '', null],
+    ['a refused sign-in', seedUser.token, { code: 10001 }],
+  ])('answers false after %s and forgets the user', async (_name, token, fault) => {
+    await prefsSetString(PrefKeys.accessToken, token);
+    await prefsSetString(PrefKeys.userInfo, storedUserJson);
+    userService.isLogin.value = true;
+    userService.user.value = storedUser;
+    if (fault) server.faults.set('/user/check', fault);
+
+    await expect(userService.checkLoginStatus()).resolves.toBe(false);
+    expect(userService.isLoggedIn).toBe(false);
+    expect(userService.currentUser).toBeNull();
+    expect(await AsyncStorage.getItem(PrefKeys.userInfo)).toBeNull();
+    expect(server.requests('/user/check')).toHaveLength(token === '' ? 0 : 1);
+  });
+
+  it('logs a user record it cannot read and answers the flag it reached', async () => {
+    const data = { id: 7, nickname: '七', avatar: 'a.png' };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await prefsSetString(PrefKeys.accessToken, 'token-7');
+      await expect(userService.checkLoginStatus()).resolves.toBe(true);
+      expect(userService.currentUser).toBeNull();
+      expect(log.mock.calls).toEqual([[expect.stringMatching(/^检查登录状态失败: \S/)]]);
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
+describe('UserService.logout', () => {
+  it('clears the session and every stored user key', async () => {
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await prefsSetString(PrefKeys.userInfo, storedUserJson);
+    await prefsSetString(PrefKeys.userId, '1001');
+    await prefsSetString(PrefKeys.avatarUrl, 'https://img.example/1001.png');
+    await prefsSetString(PrefKeys.nickname, '山岚');
+    await prefsSetString(PrefKeys.phoneOrEmail, '13800000001');
+    userService.isLogin.value = true;
+    userService.user.value = storedUser;
+
+    await userService.logout();
+
+    expect(userService.isLoggedIn).toBe(false);
+    expect(userService.currentUser).toBeNull();
+    expect({
+      isLogin: await prefsGetBool(PrefKeys.isLogin),
+      accessToken: await prefsGetString(PrefKeys.accessToken),
+      userId: await prefsGetString(PrefKeys.userId),
+      avatarUrl: await prefsGetString(PrefKeys.avatarUrl),
+      nickname: await prefsGetString(PrefKeys.nickname),
+      phoneOrEmail: await prefsGetString(PrefKeys.phoneOrEmail),
+    }).toEqual({
+      isLogin: false,
+      accessToken: '',
+      userId: '',
+      avatarUrl: '',
+      nickname: '',
+      phoneOrEmail: '13800000001',
+    });
+    expect(await AsyncStorage.getItem(PrefKeys.userInfo)).toBeNull();
+    expect(server.state.requests).toHaveLength(0);
+  });
+});

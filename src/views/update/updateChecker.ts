@@ -1,0 +1,113 @@
+import { create } from 'axios';
+import { z } from 'zod';
+
+import { iosAppStoreUrl } from '#/platform/appUpdate/appStoreUrl';
+import { installUpdate } from '#/platform/appUpdate/appUpdate';
+import { buildSettings } from '#/platform/buildSettings/buildSettings';
+import { getPackageInfo } from '#/platform/packageInfo/packageInfo';
+
+import { flag, readModel, text } from '#/models/read';
+
+import { prefsGetBool, prefsSetBool } from '#/services/prefs';
+import { skipUpdateKey } from '#/services/prefsKeys';
+
+import { goBack } from '../goBack';
+import { showToast } from '../toast';
+import { showUpdateDialog } from './UpdateDialog';
+import { isNewerVersion } from './version';
+
+/** Who runs the check: the home page's automatic check or the about page's button. */
+export type UpdateSource = 'home' | 'about';
+
+const versionDocument = z.object({
+  version: text,
+  mandatory: flag,
+  updateContent: z.array(text),
+  androidAddress: text,
+});
+
+/**
+ * The check for a newer Android release against the web site's version document. Its values
+ * belong to the whole process and each check overwrites them.
+ */
+export class UpdateChecker {
+  static source: UpdateSource = 'home';
+  static localVersion = '';
+  static remoteVersion = '';
+  static mandatory = false;
+  static updateContent: string[] = [];
+  static apkUrl = '';
+
+  /**
+   * Completes once the dialog is open, not when it closes. A failed request shows its toast and
+   * completes normally; a document that cannot be read completes with its error, silently.
+   */
+  static async check(source: UpdateSource): Promise<void> {
+    UpdateChecker.source = source;
+    let body: unknown;
+    try {
+      // A client of its own in axios's defaults: the API's headers and time-out do not apply.
+      const reply = await create().get<unknown>(`${buildSettings().siteUrl}/version_android.json`);
+      body = reply.data;
+    } catch {
+      showToast('请检查网络是否连接');
+      return;
+    }
+    UpdateChecker.localVersion = (await getPackageInfo()).versionName;
+    const doc = readModel('VersionDocument', versionDocument, body);
+    UpdateChecker.remoteVersion = doc.version;
+    UpdateChecker.mandatory = doc.mandatory;
+    UpdateChecker.updateContent = doc.updateContent;
+    UpdateChecker.apkUrl = doc.androidAddress;
+
+    if (isNewerVersion(UpdateChecker.remoteVersion, UpdateChecker.localVersion)) {
+      const skipped = await prefsGetBool(skipUpdateKey(UpdateChecker.remoteVersion));
+      // A skipped release stays quiet only for the automatic check.
+      if (!skipped || source === 'about') UpdateChecker.openDialog();
+    } else if (source === 'about') {
+      showToast('当前已是最新版本');
+    }
+  }
+
+  /** Remembers that the user does not want the offered release, then closes the dialog. */
+  static async skipVersion(): Promise<void> {
+    await prefsSetBool(skipUpdateKey(UpdateChecker.remoteVersion), true);
+    goBack();
+  }
+
+  /** Closes the dialog first, so the app stays usable while the installer downloads. */
+  static async startUpdate(): Promise<void> {
+    goBack();
+    try {
+      const started = await installUpdate({
+        apkUrl: UpdateChecker.apkUrl,
+        fileName: 'newVersion.apk',
+        smallIcon: 'ic_launcher',
+        expectedMd5: '',
+        showNotification: true,
+        openInstallerWhenDone: true,
+        toastInBackground: true,
+        iosAppStoreUrl: iosAppStoreUrl(),
+      });
+      console.log(String(started));
+    } catch (error) {
+      console.log(`应用更新失败: ${String(error)}`);
+    }
+  }
+
+  private static openDialog(): void {
+    showUpdateDialog({
+      source: UpdateChecker.source,
+      localVersion: UpdateChecker.localVersion,
+      remoteVersion: UpdateChecker.remoteVersion,
+      updateContent: UpdateChecker.updateContent,
+      mandatory: UpdateChecker.mandatory,
+      onUpdate: () => void UpdateChecker.startUpdate(),
+      onSkip: () => {
+        UpdateChecker.skipVersion().catch((error: unknown) => {
+          console.log(`忽略版本失败: ${String(error)}`);
+        });
+      },
+    });
+  }
+}
