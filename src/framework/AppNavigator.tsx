@@ -1,5 +1,5 @@
-import { type ComponentType, type ReactElement, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import {
@@ -191,6 +191,13 @@ function paramOf(params: object | undefined, key: string): unknown {
 
 function OverlayRoute({ route, placement }: HostProps & { placement: 'center' | 'bottom' }) {
   const content = overlayContent(String(paramOf(route.params, 'id')));
+  const holdBack = content ? !content.closableByBack : false;
+  useEffect(() => {
+    if (!holdBack) return undefined;
+    // Registered after the navigator's own handler, so it is asked first and keeps the dialog.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [holdBack]);
   if (!content) return null;
   return (
     <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>

@@ -7,6 +7,8 @@ export interface OverlayRouteOptions {
   barrierDismissible?: boolean;
   /** Colour of the barrier behind the content. */
   barrierColor?: string;
+  /** The system back key closes the dialog. */
+  closableByBack?: boolean;
 }
 
 export interface OverlayContent extends Required<OverlayRouteOptions> {
@@ -31,6 +33,7 @@ function open<T>(
     render,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+    closableByBack: options.closableByBack ?? true,
   });
   return router.push(routeName, { id }).finally(() => contents.delete(id)) as Promise<
     T | undefined

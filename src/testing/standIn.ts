@@ -8,6 +8,8 @@ export interface RecordedRequest {
   /** Names as sent, in the order sent. */
   rawHeaders: [string, string][];
   body: unknown;
+  /** When it arrived, in milliseconds since the epoch. */
+  at: number;
 }
 
 export type StandInFault =
@@ -20,9 +22,15 @@ export type StandInFault =
 export interface StandIn {
   url: string;
   apiUrl: string;
+  /** The web site: the same server, with the site's documents at its root. */
+  siteUrl: string;
   faults: { set(path: string, fault: StandInFault): void; clear(path?: string): void };
   requests(path: string): RecordedRequest[];
-  state: { requests: RecordedRequest[] };
+  state: {
+    requests: RecordedRequest[];
+    /** The version and notice documents the site serves; tests may replace them. */
+    site: { version: unknown; notice: unknown };
+  };
   reset(): void;
   close(): Promise<void>;
 }
@@ -35,7 +43,7 @@ export interface SeedUser {
 }
 
 export function startStandIn(): Promise<StandIn> {
-  return require('../../devserver/server').startServer({ port: 0 });
+  return require('../../devserver/server').startServer({ port: 0, siteBase: '' });
 }
 
 /** The users every stand-in starts with. */

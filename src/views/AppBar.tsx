@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -14,6 +14,10 @@ import { useAppTheme } from './themeContext';
 
 export interface AppBarProps {
   title: string;
+  /** Drawn in the title's place, for a bar whose middle is not a text (the home page's tabs). */
+  titleView?: ReactNode;
+  /** Laid over the theme's title style, for a page whose title differs from it. */
+  titleStyle?: StyleProp<TextStyle>;
   /** Replaces the back chevron; `null` shows no leading control. */
   leading?: ReactNode | null;
   actions?: ReactNode;
@@ -23,7 +27,7 @@ export interface AppBarProps {
 export const appBarHeight = 56;
 
 /** The app bar of the theme: centred bold title and an iOS-style back chevron. */
-export function AppBar({ title, leading, actions, onBack }: AppBarProps) {
+export function AppBar({ title, titleView, titleStyle, leading, actions, onBack }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.appBar;
@@ -45,9 +49,19 @@ export function AppBar({ title, leading, actions, onBack }: AppBarProps) {
     <View style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
       <View style={styles.row}>
         <View style={styles.side}>{leading === undefined ? back : leading}</View>
-        <Text style={[styles.title, bar.title]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {titleView !== undefined ? (
+          <View style={styles.titleView} accessibilityLabel={title}>
+            {titleView}
+          </View>
+        ) : (
+          <Text
+            style={[styles.title, bar.title, titleStyle]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        )}
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
     </View>
@@ -60,4 +74,5 @@ const styles = StyleSheet.create({
   actions: { alignItems: 'flex-end', paddingRight: 8 },
   leading: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
+  titleView: { flex: 1, height: '100%' },
 });

@@ -1,0 +1,148 @@
+import { act } from 'react';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { setPreferencesOpener } from '#/platform/preferences/preferencesStore';
+
+import type { Photo } from '#/models/photo';
+
+import { prefsSetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { router } from '#/framework/router';
+
+import { WallpaperCard } from './WallpaperCard';
+
+const desktopAgent =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36';
+
+function photo(id: string, noPublic = 0): Photo {
+  return {
+    id,
+    thumbUrl: `https://img.test/${id}.jpg`,
+    noPublic,
+    highThumbUrl: `https://img.test/${id}-high.jpg`,
+  };
+}
+
+let toNamed: jest.SpyInstance;
+
+beforeEach(async () => {
+  setPreferencesOpener(null);
+  await AsyncStorage.clear();
+  toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  toNamed.mockRestore();
+});
+
+/** Lets the card's read of the stored blur choice complete. */
+async function settled() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function renderCard(photos: Photo[], index: number, fileType = '0') {
+  const view = render(<WallpaperCard photos={photos} index={index} fileType={fileType} />);
+  await settled();
+  return view;
+}
+
+const image = () => screen.getByTestId('wallpaper.card.image');
+
+describe('WallpaperCard picture', () => {
+  it('loads the thumbnail with the desktop agent header, cover fit and a 300 ms fade', async () => {
+    await renderCard([photo('a'), photo('b')], 1);
+    expect(image().props).toMatchObject({
+      source: [{ uri: 'https://img.test/b.jpg', headers: { 'User-Agent': desktopAgent } }],
+      contentFit: 'cover',
+      transition: { duration: 300 },
+    });
+    expect(image().props.placeholder).toEqual([]);
+  });
+
+  it('shows "加载失败" when the picture fails, and a tap still opens the viewer', async () => {
+    await renderCard([photo('a')], 0);
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await settled();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('wallpaper.card.image')).toBeNull();
+    fireEvent.press(screen.getByTestId('wallpaper.card.0'));
+    expect(toNamed).toHaveBeenCalledWith('/detail', expect.objectContaining({ id: 'a' }));
+  });
+
+  it('shows the next picture when a recycled card gets another item after a failure', async () => {
+    const view = await renderCard([photo('a'), photo('b')], 0);
+    fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await settled();
+    view.rerender(<WallpaperCard photos={[photo('a'), photo('b')]} index={1} fileType="0" />);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(image().props.source).toMatchObject([{ uri: 'https://img.test/b.jpg' }]);
+  });
+});
+
+describe('WallpaperCard blur', () => {
+  it.each([
+    [1, '开启', true],
+    [1, '', true],
+    [1, null, true],
+    [1, '关闭', false],
+    [1, '其他', false],
+    [0, '开启', false],
+    [0, '', false],
+    [0, null, false],
+    [0, '关闭', false],
+  ])('noPublic %p with publicView %p blurs: %p', async (noPublic, publicView, blurred) => {
+    if (publicView !== null) await prefsSetString(PrefKeys.publicView, publicView);
+    await renderCard([photo('a', noPublic)], 0);
+    const card = within(screen.getByTestId('wallpaper.card.0'));
+    expect(card.queryByTestId('wallpaper.card.veil') !== null).toBe(blurred);
+    expect(image().props.blurRadius).toBe(blurred ? 12 : 0);
+  });
+
+  it('keeps a picture that is not public blurred until the stored choice is read', async () => {
+    await prefsSetString(PrefKeys.publicView, '关闭');
+    render(<WallpaperCard photos={[photo('a', 1)]} index={0} fileType="0" />);
+    expect(screen.getByTestId('wallpaper.card.veil')).toBeTruthy();
+    await settled();
+    expect(screen.queryByTestId('wallpaper.card.veil')).toBeNull();
+  });
+});
+
+describe('WallpaperCard tap', () => {
+  it('opens "/detail" for the last tile with lists of the whole loaded list', async () => {
+    const photos = [photo('11'), photo('12', 1), photo('13')];
+    await renderCard(photos, 2, '1');
+    fireEvent.press(screen.getByTestId('wallpaper.card.2'));
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    expect(toNamed).toHaveBeenCalledWith('/detail', {
+      id: '13',
+      idList: ['11', '12', '13'],
+      index: 2,
+      fileType: '1',
+      lowResolutionUrl: 'https://img.test/13.jpg',
+      photoUrlList: [
+        'https://img.test/11.jpg',
+        'https://img.test/12.jpg',
+        'https://img.test/13.jpg',
+      ],
+      photoHighUrlList: [
+        'https://img.test/11-high.jpg',
+        'https://img.test/12-high.jpg',
+        'https://img.test/13-high.jpg',
+      ],
+    });
+  });
+
+  it('takes the list as it stands at the moment of the tap', async () => {
+    const view = await renderCard([photo('1'), photo('2')], 0);
+    view.rerender(
+      <WallpaperCard photos={[photo('1'), photo('2'), photo('3')]} index={0} fileType="0" />,
+    );
+    fireEvent.press(screen.getByTestId('wallpaper.card.0'));
+    expect(toNamed.mock.calls[0]?.[1]).toMatchObject({ idList: ['1', '2', '3'], index: 0 });
+  });
+});

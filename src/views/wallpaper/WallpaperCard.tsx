@@ -1,0 +1,137 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Image } from 'expo-image';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { Photo } from '#/models/photo';
+
+import { prefsGetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { router } from '#/framework/router';
+
+import { Tappable } from '#/views/Tappable';
+import { Text } from '#/views/text';
+import { useAppTheme } from '#/views/themeContext';
+
+import type { DetailArgs } from '#/app/routeArgs';
+
+import { blurLayer } from './blurLayer';
+import { pictureHeaders } from './imageHeaders';
+
+export interface WallpaperCardProps {
+  /** The page's whole list, which the viewer pages through. */
+  photos: readonly Photo[];
+  /** The tile's position in `photos`. */
+  index: number;
+  /** Passed on to the viewer. */
+  fileType: string;
+}
+
+const cornerRadius = 4;
+
+/** Every list of the viewer is taken from `photos` as it stands now, so positions match `index`. */
+function detailArgs(photos: readonly Photo[], index: number, fileType: string): DetailArgs | null {
+  const photo = photos[index];
+  if (!photo) return null;
+  return {
+    id: photo.id,
+    idList: photos.map((item) => item.id),
+    index,
+    fileType,
+    lowResolutionUrl: photo.thumbUrl,
+    photoUrlList: photos.map((item) => item.thumbUrl),
+    photoHighUrlList: photos.map((item) => item.highThumbUrl),
+  };
+}
+
+/** Empty, absent and "开启" blur pictures that are not public; any other text shows them. */
+function blursPictures(publicView: string | undefined): boolean {
+  return publicView === undefined || publicView === '' || publicView === '开启';
+}
+
+/**
+ * The stored list-blur choice, read once per card. Until the read completes the choice counts as
+ * absent, so a picture that is not public starts blurred rather than flashing clear.
+ */
+function useStoredPublicView(): string | undefined {
+  const [publicView, setPublicView] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    prefsGetString(PrefKeys.publicView).then(
+      (value) => {
+        if (live) setPublicView(value);
+      },
+      (error: unknown) => console.log(`读取列表模糊设置失败: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return publicView;
+}
+
+/** One wallpaper tile: the picture, blurred when it is not public; a tap opens the viewer. */
+export const WallpaperCard = memo(function WallpaperCard({
+  photos,
+  index,
+  fileType,
+}: WallpaperCardProps) {
+  const theme = useAppTheme();
+  const publicView = useStoredPublicView();
+  // Kept per address: a recycled card showing another picture must not keep the old failure.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const photo = photos[index];
+  const url = photo?.thumbUrl;
+
+  const open = useCallback(() => {
+    const args = detailArgs(photos, index, fileType);
+    if (args) void router.toNamed('/detail', args);
+  }, [photos, index, fileType]);
+  const fail = useCallback(() => setFailedUrl(url ?? null), [url]);
+
+  if (!photo) return null;
+  const blurred = photo.noPublic === 1 && blursPictures(publicView);
+  return (
+    <Tappable testID={`wallpaper.card.${index}`} onPress={open} style={styles.card}>
+      {failedUrl === photo.thumbUrl ? (
+        <View style={styles.failure}>
+          <Ionicons name="alert-circle" size={20} color={theme.textColor} />
+          <Text style={styles.failureText}>加载失败</Text>
+        </View>
+      ) : (
+        <Image
+          testID="wallpaper.card.image"
+          style={styles.image}
+          source={{ uri: photo.thumbUrl, headers: pictureHeaders }}
+          recyclingKey={photo.id}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={300}
+          blurRadius={blurred ? blurLayer.imageBlurRadius : 0}
+          onError={fail}
+        />
+      )}
+      {blurred && (
+        <View
+          testID="wallpaper.card.veil"
+          pointerEvents="none"
+          style={[styles.veil, blurLayer.veilStyle]}
+        />
+      )}
+    </Tappable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  image: { ...StyleSheet.absoluteFill, borderRadius: cornerRadius },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failureText: { fontSize: 15 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: cornerRadius,
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+  },
+});

@@ -1,0 +1,238 @@
+import { act } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StateType } from '#/models/stateType';
+
+import { cancelToast, currentToast } from '#/views/toast';
+
+import { GridScrollController } from './scrollController';
+import { WallpaperGrid, type WallpaperGridProps } from './WallpaperGrid';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  cancelToast();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderGrid(overrides: Partial<WallpaperGridProps> = {}) {
+  const props: WallpaperGridProps = {
+    fileType: '0',
+    itemCount: 12,
+    state: StateType.goods,
+    scrollController: new GridScrollController(),
+    itemBuilder: (index) => <View testID={`tile.${index}`} />,
+    itemKey: (index) => `photo-${index}`,
+    hasMore: true,
+    onLoadMore: jest.fn(),
+    onRefresh: jest.fn(),
+    ...overrides,
+  };
+  render(<WallpaperGrid {...props} />);
+  return props;
+}
+
+/** One scroll update of the grid, `remaining` pixels before the end of a 1000 px scroll extent. */
+function scrollWith(remaining: number) {
+  fireEvent.scroll(screen.getByTestId('wallpaper.grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 - remaining },
+      contentSize: { width: 750, height: 1600 },
+      layoutMeasurement: { width: 750, height: 600 },
+    },
+  });
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function refreshControl() {
+  return screen.getByTestId('wallpaper.grid').props.refreshControl as {
+    props: { refreshing: boolean; onRefresh: () => void };
+  };
+}
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+function hostParent(element: Element): Element {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('no host parent');
+  return parent;
+}
+
+describe('WallpaperGrid when empty', () => {
+  it('shows only the state view, without a footer', () => {
+    renderGrid({ itemCount: 0, state: StateType.emptySearch });
+    expect(screen.getByText('暂无图片，后续将会补充哦～')).toBeTruthy();
+    expect(screen.queryByText('没有更多了~')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryByTestId('tile.0')).toBeNull();
+  });
+
+  it('retries with onRefresh', () => {
+    const props = renderGrid({ itemCount: 0, state: StateType.network });
+    fireEvent.press(screen.getByTestId('stateView.retry'));
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WallpaperGrid load-more', () => {
+  it('starts 300 ms after the second update in a row within 40 px of the end', () => {
+    const props = renderGrid();
+    scrollWith(200);
+    scrollWith(39);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+
+    scrollWith(10);
+    advance(299);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    advance(1);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no second one during its 300 ms wait, and may start again after it', () => {
+    const props = renderGrid();
+    scrollWith(30);
+    scrollWith(20);
+    advance(100);
+    scrollWith(10);
+    scrollWith(0);
+    advance(200);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+
+    // Past the wait only the list logic's own busy flag holds further calls back.
+    scrollWith(0);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the list has no further pages', { hasMore: false }, [30, 20, 10]],
+    ['the updates near the end are not consecutive', {}, [30, 100, 30]],
+    ['only one update comes near the end', {}, [100, 39]],
+    ['the end is 40 px away', {}, [40, 40]],
+  ])('does not start when %s', (_name, overrides: Partial<WallpaperGridProps>, updates) => {
+    const props = renderGrid(overrides);
+    for (const remaining of updates) scrollWith(remaining);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('calls the load-more the page gives when the wait ends, without waiting for it', () => {
+    const pending = jest.fn(() => new Promise<void>(() => {}));
+    renderGrid({ onLoadMore: pending });
+    scrollWith(30);
+    scrollWith(20);
+    advance(300);
+    expect(pending).toHaveBeenCalledTimes(1);
+    scrollWith(10);
+    advance(300);
+    expect(pending).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('WallpaperGrid footer', () => {
+  it.each([
+    [true, [], '没有更多了~'],
+    [true, [30], '加载中...'],
+    [false, [30], '没有更多了~'],
+    [true, [30, 200], '没有更多了~'],
+  ])('with hasMore %p after updates %p shows %p', (hasMore, updates, text) => {
+    renderGrid({ hasMore, onLoadMore: undefined });
+    for (const remaining of updates) scrollWith(remaining);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('WallpaperGrid refresh', () => {
+  it('waits 800 ms, then reloads and shows "刷新完成"', () => {
+    const props = renderGrid();
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    advance(799);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+    expect(currentToast.value).toBeNull();
+
+    advance(1);
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+    expect(currentToast.value).toMatchObject({ kind: 'plain', message: '刷新完成' });
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('shows "刷新完成" also when the page gave no refresh', () => {
+    renderGrid({ onRefresh: undefined });
+    act(() => refreshControl().props.onRefresh());
+    advance(800);
+    expect(currentToast.value).toMatchObject({ kind: 'plain', message: '刷新完成' });
+  });
+
+  it('ends the spinner at 800 ms although the reload is still running', () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => {}));
+    renderGrid({ onRefresh });
+    act(() => refreshControl().props.onRefresh());
+    advance(800);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('sends a failed reload to the log only', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderGrid({ onRefresh: () => Promise.reject(new Error('boom')) });
+    act(() => refreshControl().props.onRefresh());
+    advance(800);
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith('刷新失败: Error: boom');
+    log.mockRestore();
+  });
+
+  it('is offered on the empty grid too', () => {
+    const onRefresh = jest.fn();
+    renderGrid({ itemCount: 0, state: StateType.empty, onRefresh });
+    act(() => refreshControl().props.onRefresh());
+    advance(800);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WallpaperGrid geometry', () => {
+  // The test renderer's screen is 750 px wide.
+  it.each([
+    ['0', 5, 148.4, 263.8222],
+    ['1', 2, 374, 210.375],
+    ['2', 4, 186, 186],
+  ])('file type %p lays out %p columns of %p by %p', (fileType, columns, width, height) => {
+    renderGrid({ fileType, itemCount: columns + 1 });
+    expect(screen.getByTestId('wallpaper.grid').props.numColumns).toBe(columns);
+    const first = StyleSheet.flatten(hostParent(screen.getByTestId('tile.0')).props.style);
+    expect(first.width).toBeCloseTo(width, 3);
+    expect(first.height).toBeCloseTo(height, 3);
+    expect(first.marginTop).toBe(0);
+    const secondRow = StyleSheet.flatten(
+      hostParent(screen.getByTestId(`tile.${columns}`)).props.style,
+    );
+    expect(secondRow.marginTop).toBe(2);
+  });
+});
+
+describe('WallpaperGrid scroll controller', () => {
+  it('tells the controller every offset the grid scrolls to', () => {
+    const controller = new GridScrollController();
+    const offsets: number[] = [];
+    controller.addListener((offset) => offsets.push(offset));
+    renderGrid({ scrollController: controller });
+    scrollWith(500);
+    scrollWith(100);
+    expect(controller.offset).toBe(900);
+    expect(offsets).toEqual([500, 900]);
+  });
+});

@@ -1,0 +1,238 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+
+import type { StateType } from '#/models/stateType';
+
+import { LoadMoreFooter } from '#/views/LoadMoreFooter';
+import { StateView } from '#/views/StateView';
+import { showToast } from '#/views/toast';
+
+import { gridGeometry, tileSpacing } from './gridGeometry';
+import { PullToRefresh } from './pullToRefresh';
+import type { GridScrollController } from './scrollController';
+
+type Callback = () => Promise<unknown> | void;
+
+export interface WallpaperGridProps {
+  /** "0" phone wallpapers, "1" PC/tablet pictures, anything else avatars: picks the tile shape. */
+  fileType: string;
+  /** How many items are loaded. */
+  itemCount: number;
+  /** What the grid shows while it has no items. */
+  state: StateType;
+  scrollController: GridScrollController;
+  /** Reloads the first page; also the retry of the empty grid. */
+  onRefresh?: Callback;
+  /** The tile at an index, a `WallpaperCard` over the page's list. */
+  itemBuilder: (index: number) => ReactElement;
+  /** A key that stays with the item at an index (its id), so cells follow items, not positions. */
+  itemKey: (index: number) => string;
+  onLoadMore?: Callback;
+  /** The list has further pages. */
+  hasMore: boolean;
+}
+
+/** How close to the end a scroll update counts as at the end. */
+const nearEndDistance = 40;
+const loadMoreDelayMs = 300;
+/** The refresh spinner stays this long whether or not the reload has finished. */
+const refreshDelayMs = 800;
+
+/** The grid does not wait for the page's operations; an error it would swallow goes to the log. */
+function runDetached(callback: Callback | undefined, description: string): void {
+  if (!callback) return;
+  try {
+    Promise.resolve(callback()).catch((error: unknown) =>
+      console.log(`${description}: ${String(error)}`),
+    );
+  } catch (error) {
+    console.log(`${description}: ${String(error)}`);
+  }
+}
+
+/** The timers of one mounted grid, all cleared when it unmounts. */
+function useTimers() {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+  return useCallback((delayMs: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      pending.current.delete(timer);
+      fn();
+    }, delayMs);
+    pending.current.add(timer);
+  }, []);
+}
+
+/**
+ * The shared paged wallpaper grid: pull-to-refresh, tiles shaped by file type, load-more near the
+ * end with the list footer, and the load-state view while the list is empty.
+ */
+export function WallpaperGrid({
+  fileType,
+  itemCount,
+  state,
+  scrollController,
+  onRefresh,
+  itemBuilder,
+  itemKey,
+  onLoadMore,
+  hasMore,
+}: WallpaperGridProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  // The screen's width stands in until the grid's own width is known.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const { columns, tileWidth, tileHeight } = gridGeometry(fileType, measuredWidth ?? screenWidth);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [nearEnd, setNearEnd] = useState(false);
+  const nearEndNow = useRef(false);
+  const loading = useRef(false);
+  const later = useTimers();
+  // The delayed calls reach the page's operations as they stand when the delay ends.
+  const operations = useRef({ onRefresh, onLoadMore, hasMore });
+  useEffect(() => {
+    operations.current = { onRefresh, onLoadMore, hasMore };
+  }, [onRefresh, onLoadMore, hasMore]);
+
+  const listRef = useRef<FlashListRef<number>>(null);
+  const emptyRef = useRef<ScrollView>(null);
+  const empty = itemCount === 0;
+  useEffect(
+    () =>
+      scrollController.attach({
+        scrollToOffset: (offset, animated) => {
+          if (empty) emptyRef.current?.scrollTo({ y: offset, animated });
+          else listRef.current?.scrollToOffset({ offset, animated });
+        },
+      }),
+    [scrollController, empty],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    later(refreshDelayMs, () => {
+      setRefreshing(false);
+      runDetached(operations.current.onRefresh, '刷新失败');
+      showToast('刷新完成');
+    });
+  }, [later]);
+
+  const loadMore = useCallback(
+    (wasNearEnd: boolean) => {
+      const { onLoadMore: load, hasMore: more } = operations.current;
+      if (!load || !wasNearEnd || loading.current || !more) return;
+      loading.current = true;
+      later(loadMoreDelayMs, () => {
+        runDetached(operations.current.onLoadMore, '加载更多失败');
+        loading.current = false;
+      });
+    },
+    [later],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      scrollController.reportOffset(offset);
+      const maxExtent = Math.max(
+        0,
+        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+      );
+      const close = maxExtent - offset < nearEndDistance;
+      // Load-more reads the flag the previous update left, so a single stray update near the end
+      // never starts one.
+      if (close) loadMore(nearEndNow.current);
+      if (close !== nearEndNow.current) {
+        nearEndNow.current = close;
+        setNearEnd(close);
+      }
+    },
+    [scrollController, loadMore],
+  );
+
+  const isAtTop = useCallback(() => scrollController.offset <= 0, [scrollController]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const retry = useCallback(() => runDetached(operations.current.onRefresh, '刷新失败'), []);
+
+  // One entry per item; rebuilt only when the count changes, never per frame.
+  const indices = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
+  const keyExtractor = useCallback((index: number) => itemKey(index), [itemKey]);
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item: index }) => {
+      const column = index % columns;
+      return (
+        <View
+          style={{
+            width: tileWidth,
+            height: tileHeight,
+            // Each column cell is an equal share of the width; this places the tile so that the
+            // spacing falls between tiles only.
+            marginLeft: (column * tileSpacing) / columns,
+            marginTop: index < columns ? 0 : tileSpacing,
+          }}
+        >
+          {itemBuilder(index)}
+        </View>
+      );
+    },
+    [columns, tileWidth, tileHeight, itemBuilder],
+  );
+
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      <PullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={isAtTop}>
+        {(refreshControl) =>
+          empty ? (
+            <ScrollView
+              ref={emptyRef}
+              testID="wallpaper.grid"
+              contentContainerStyle={styles.emptyContent}
+              refreshControl={refreshControl}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            >
+              <StateView state={state} onRetry={retry} />
+            </ScrollView>
+          ) : (
+            <FlashList
+              ref={listRef}
+              testID="wallpaper.grid"
+              data={indices}
+              numColumns={columns}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              ListFooterComponent={<LoadMoreFooter hasMore={hasMore} atEnd={nearEnd} />}
+              refreshControl={refreshControl}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            />
+          )
+        }
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,10 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * A CSS blur of the picture itself fades its edges into the background, so the browser blurs
+ * behind the veil instead, which keeps the tile's edges sharp.
+ */
+export const blurLayer: { imageBlurRadius: number; veilStyle: ViewStyle | undefined } = {
+  imageBlurRadius: 0,
+  veilStyle: { backdropFilter: 'blur(12px)' } as unknown as ViewStyle,
+};
