@@ -1,30 +1,15 @@
 // Builds the web app against a fresh API stand-in, serves it on 127.0.0.1 and runs the browser
 // tests in Debian's Chromium. Never downloads a browser.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 
 import { buildWeb } from '../scripts/build-web.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../devserver/server.js');
-
-function findChromium() {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) {
-    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names ${named}, which does not exist`);
-    return named;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error(
-    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-  );
-}
 
 const resultsFile = 'e2e/results.tap';
 

@@ -16,7 +16,12 @@
  * @typedef {(ctx: RouteContext) => unknown | Promise<unknown>} Handler
  */
 
-const modules = [require('./user')];
+const modules = [
+  require('./user'),
+  require('./category'),
+  require('./photo'),
+  require('./ranking'),
+];
 
 /** @type {Map<string, Handler>} */
 const routes = new Map();

@@ -3,14 +3,27 @@ import './routeArgs';
 import type { Binding } from '#/framework/binding';
 import { route, type RouteEntry, type RouteName } from '#/framework/routeTypes';
 
+import { AtlasBinding } from '#/pages/browse/atlas/binding';
+import { AtlasPage } from '#/pages/browse/atlas/page';
+import { CommentBinding } from '#/pages/browse/comment/binding';
+import { CommentPage } from '#/pages/browse/comment/page';
+import { LeaderboardBinding } from '#/pages/browse/leaderboard/binding';
+import { LeaderboardPage } from '#/pages/browse/leaderboard/page';
+import { MainBinding } from '#/pages/browse/main/binding';
+import { MainPage } from '#/pages/browse/main/page';
 import { SplashBinding } from '#/pages/common/splash/binding';
 import { SplashPage } from '#/pages/common/splash/page';
 import { TestBinding } from '#/pages/common/test/binding';
 import { TestPage } from '#/pages/common/test/page';
 import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
+import { MineBinding } from '#/pages/mine/mine/binding';
+import { MinePage } from '#/pages/mine/mine/page';
 
-/** Every route the app can open, with its transition and the binding that registers its logic. */
+/**
+ * Every route the app can open, in the order of the app's route table, with its transition and
+ * the binding that registers its logic. A name that is not here opens the not-found page.
+ */
 export const AppRoutes: {
   initial: RouteName;
   initialBinding: Binding;
@@ -20,7 +33,16 @@ export const AppRoutes: {
   initialBinding: SplashBinding,
   pages: [
     route('/test', { page: TestPage, binding: TestBinding, transition: 'fade' }),
+    route('/main', { page: MainPage, binding: MainBinding, transition: 'none' }),
+    route('/atlas', { page: AtlasPage, binding: AtlasBinding, transition: 'iosSlide' }),
+    route('/mine', { page: MinePage, binding: MineBinding, transition: 'none' }),
     route('/web', { page: WebPage, binding: WebBinding, transition: 'iosSlide' }),
+    route('/leaderboard', {
+      page: LeaderboardPage,
+      binding: LeaderboardBinding,
+      transition: 'iosSlide',
+    }),
+    route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
   ],
 };

@@ -1,3 +1,6 @@
+import { categoryApi } from '#/net/api/category';
+import { photoApi } from '#/net/api/photo';
+import { rankingApi } from '#/net/api/ranking';
 import { userApi } from '#/net/api/user';
 
 /** A base class whose prototype holds the given wrappers. */
@@ -14,4 +17,7 @@ function wrappersClass<T extends object>(wrappers: T): new () => T {
  */
 export class Api extends wrappersClass({
   ...userApi,
+  ...categoryApi,
+  ...photoApi,
+  ...rankingApi,
 }) {}

@@ -21,3 +21,6 @@ jest.mock('react-native-webview', () => {
     WebView: (props: Record<string, unknown>) => createElement(View, props),
   };
 });
+
+// The clipboard has no native side under Jest; it accepts every text.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -69,7 +69,11 @@ export function TabPager({
     <View
       style={styles.fill}
       testID={testID}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        // A hidden pager measures 0 wide; keeping the last width keeps its pages and positions.
+        const measured = e.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
     >
       <ScrollView
         ref={scroll}

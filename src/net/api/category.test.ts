@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+
+import { ModelReadError } from '#/models/read';
+
+import { Api } from '#/net/api';
+
+import { router } from '#/framework/router';
+
+import { showErrorToast, showToast } from '#/views/toast';
+
+import { closedAddress, startHttpStub } from '#/testing/httpStub';
+import { type StandIn, startStandIn } from '#/testing/standIn';
+
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/views/toast', () => ({
+  showToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+}));
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  setPackageInfoForTests(null);
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  server.reset();
+  await AsyncStorage.clear();
+  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
+  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+  jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
+});
+
+describe('Api.getCategoryList', () => {
+  it.each(['0', '1', '2'] as const)(
+    'sends the file type "%s" as a text and reads the categories',
+    async (fileType) => {
+      const { items } = await new Api().getCategoryList(fileType);
+      expect(server.requests('/category/list').map((r) => r.body)).toEqual([{ fileType }]);
+      expect(items.length).toBeGreaterThan(0);
+      for (const item of items) {
+        expect(item).toEqual({
+          id: expect.any(Number),
+          url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/img\//),
+          name: expect.any(String),
+          fileType: Number(fileType),
+        });
+      }
+    },
+  );
+
+  it.each([
+    ['a server failure code', { code: 5, message: '系统繁忙' }, showErrorToast, '系统繁忙'],
+    ['a reply status 500', { status: 500 }, showToast, '服务器内部错误'],
+  ])(
+    'fails after %s, once the request core has shown its toast',
+    async (_n, fault, toast, text) => {
+      server.faults.set('/category/list', fault);
+      await expect(new Api().getCategoryList('1')).rejects.toThrow('/category/list');
+      expect(jest.mocked(toast).mock.calls).toEqual([[text]]);
+    },
+  );
+
+  it('fails without a network', async () => {
+    overrideBuildSettings({ apiBaseUrl: `${await closedAddress()}/api` });
+    await expect(new Api().getCategoryList('0')).rejects.toThrow('/category/list');
+    expect(jest.mocked(showToast).mock.calls).toEqual([['网络连接失败，请检查网络']]);
+  });
+
+  it('fails on a category the reader refuses', async () => {
+    const data = { list: [{ id: 1, url: 'u', name: '风景', fileType: '0' }] };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await expect(new Api().getCategoryList('0')).rejects.toBeInstanceOf(ModelReadError);
+    } finally {
+      await stub.close();
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+
+import { ModelReadError } from '#/models/read';
+
+import { Api } from '#/net/api';
+
+import { showErrorToast, showToast } from '#/views/toast';
+
+import { startHttpStub } from '#/testing/httpStub';
+import { type StandIn, type StandInFault, startStandIn } from '#/testing/standIn';
+
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/views/toast', () => ({
+  showToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+}));
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  setPackageInfoForTests(null);
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  server.reset();
+  await AsyncStorage.clear();
+  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
+  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+});
+
+const photo = { id: 'x1', thumbUrl: 'https://img.example/x1.png', noPublic: 1, highThumbUrl: '' };
+
+describe('Api.getPhotoList', () => {
+  it('posts exactly the list body, in order, and reads the page', async () => {
+    const data = await new Api().getPhotoList(3, 2, 2, 'new');
+    const [request] = server.requests('/api/photo/list');
+    expect(request!.method).toBe('POST');
+    expect(JSON.stringify(request!.body)).toBe(
+      '{"indexTab":3,"pageSize":33,"page":2,"fileType":2,"homeSelect":"new"}',
+    );
+    expect(data!.items).toHaveLength(22);
+    expect(data!.items[0]!.id).toMatch(/^av\d{4}$/);
+  });
+
+  it.each<[string, StandInFault, jest.Mock]>([
+    ['a server code', { code: 5, message: '服务维护中' }, jest.mocked(showErrorToast)],
+    ['a status 500', { status: 500 }, jest.mocked(showToast)],
+  ])(
+    'answers null after %s, once the request core has shown its toast',
+    async (_, fault, toast) => {
+      server.faults.set('/photo/list', fault);
+      await expect(new Api().getPhotoList(0, 1, 0, 'hot')).resolves.toBeNull();
+      expect(toast).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reads the data of a reply whatever its code', async () => {
+    const body = JSON.stringify({ code: 7, message: '部分数据', data: { list: [photo] } });
+    const stub = await startHttpStub({ body });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await expect(new Api().getPhotoList(0, 1, 1, 'hot')).resolves.toEqual({ items: [photo] });
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it.each([
+    ['data that is not an object', [photo]],
+    ['an item the reader refuses', { list: [{ ...photo, noPublic: '1' }] }],
+  ])('fails on %s', async (_, data) => {
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await expect(new Api().getPhotoList(0, 1, 0, '')).rejects.toBeInstanceOf(ModelReadError);
+    } finally {
+      await stub.close();
+    }
+  });
+});

@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+
+import type { PhotosData } from '#/models/photo';
+
+import { Api } from '#/net/api';
+
+import { showErrorToast, showToast } from '#/views/toast';
+
+import { type StandIn, startStandIn } from '#/testing/standIn';
+
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/views/toast', () => ({
+  showToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+}));
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  setPackageInfoForTests(null);
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  server.reset();
+  await AsyncStorage.clear();
+  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
+  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+});
+
+const wrappers: [string, string, (api: Api) => Promise<PhotosData>, number, RegExp][] = [
+  ['getPhotoHotToday', '/photo/hot/today', (api) => api.getPhotoHotToday(6), 6, /^ph/],
+  ['getPhotoHot7', '/photo/hot/7', (api) => api.getPhotoHot7(4), 4, /^ph/],
+  ['getPhotoHot30', '/photo/hot/30', (api) => api.getPhotoHot30(90), 90, /^ph/],
+  [
+    'getPhotoHotDownloadPC',
+    '/photo/hot/downloadPC',
+    (api) => api.getPhotoHotDownloadPC(6),
+    6,
+    /^pc/,
+  ],
+  [
+    'getPhotoHotCurrentDownload',
+    '/v3/front/photo/hot/currentDownload',
+    (api) => api.getPhotoHotCurrentDownload(),
+    90,
+    /^ph/,
+  ],
+];
+
+describe.each(wrappers)('Api.%s', (_name, path, call, pageSize, ids) => {
+  it('asks for the first page of the given size and reads the items', async () => {
+    const { items } = await call(new Api());
+    expect(server.requests(path).map((r) => r.body)).toEqual([{ pageSize, page: 1 }]);
+    expect(items).toHaveLength(pageSize);
+    for (const photo of items) {
+      expect(photo.id).toMatch(ids);
+      expect(photo.thumbUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/.+\/thumb\.png$/);
+    }
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failure code', { code: 5, message: '系统繁忙' }, showErrorToast, '系统繁忙'],
+    ['a reply status 500', { status: 500 }, showToast, '服务器内部错误'],
+  ] as const)(
+    'raises on a reply without data (%s) after the toast',
+    async (_c, fault, toast, text) => {
+      server.faults.set(path, fault);
+      await expect(call(new Api())).rejects.toThrow(`${path}: no data`);
+      expect(jest.mocked(toast).mock.calls).toEqual([[text]]);
+    },
+  );
+});

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { StateType } from '#/models/stateType';
+
+import { useLogic } from '#/framework/useLogic';
+
+import { AppBar } from '#/views/AppBar';
+import { Scaffold } from '#/views/Scaffold';
+import { StateView } from '#/views/StateView';
+import { TabPager } from '#/views/TabPager';
+import { Tappable } from '#/views/Tappable';
+import { Text } from '#/views/text';
+
+import { CategoryGrid, type GridShape } from './components/CategoryGrid';
+import { TabBar } from './components/TabBar';
+import { AtlasLogic } from './logic';
+
+const tabLabels = ['手机壁纸', '电脑/平板', '头像'] as const;
+
+const phoneShape: GridShape = { maxTileWidth: 160, spacing: 0, aspectRatio: 0.6 };
+const pcShape: GridShape = { maxTileWidth: 400, spacing: 2, aspectRatio: 16 / 9 };
+const avatarShape: GridShape = { maxTileWidth: 250, spacing: 2, aspectRatio: 1 };
+
+/** The category hub: three tabs of category tiles, and the ways into the albums and the zone. */
+export function AtlasPage() {
+  const logic = useLogic(AtlasLogic);
+  const { state } = logic;
+  // The tab controller is the page's own; it outlives the loading, so a tab chosen meanwhile holds.
+  const [tab, setTab] = useState(0);
+
+  const pages = [
+    <CategoryGrid
+      key="phone"
+      testID="atlas.phone"
+      categories={state.phoneCategories}
+      shape={phoneShape}
+      header={<ZoneButtons logic={logic} />}
+      onOpen={(index) => logic.openCategory(index, state.phoneCategories)}
+    />,
+    <CategoryGrid
+      key="pc"
+      testID="atlas.pc"
+      categories={state.pcCategories}
+      shape={pcShape}
+      onOpen={(index) => logic.openCategory(index, state.pcCategories)}
+    />,
+    <CategoryGrid
+      key="avatar"
+      testID="atlas.avatar"
+      categories={state.avatarCategories}
+      shape={avatarShape}
+      onOpen={(index) => logic.openCategory(index, state.avatarCategories)}
+    />,
+  ];
+
+  return (
+    <Scaffold appBar={<AppBar title="分类" titleStyle={styles.title} />}>
+      <TabBar testID="atlas.tabs" labels={tabLabels} index={tab} onSelect={setTab} />
+      {state.isLoading ? (
+        <StateView state={StateType.loading} />
+      ) : (
+        <TabPager testID="atlas.pager" pages={pages} index={tab} onIndexChange={setTab} />
+      )}
+    </Scaffold>
+  );
+}
+
+/** "图集" and "会员专区", above the phone tab's tiles. */
+function ZoneButtons({ logic }: { logic: AtlasLogic }) {
+  const { width } = useWindowDimensions();
+  const buttonStyle = [styles.button, { width: width / 2 - 20 }];
+  return (
+    <View style={styles.buttons}>
+      <Tappable
+        testID="atlas.gallery"
+        accessibilityRole="button"
+        style={buttonStyle}
+        onPress={() => logic.openPhotoGallery()}
+      >
+        <Text style={styles.buttonLabel}>图集</Text>
+      </Tappable>
+      <Tappable
+        testID="atlas.zone"
+        accessibilityRole="button"
+        style={buttonStyle}
+        onPress={() => void logic.openZone()}
+      >
+        <Text style={styles.buttonLabel}>会员专区</Text>
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    height: 55,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D4AF37',
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,130 @@
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Image } from 'expo-image';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { useLogic } from '#/framework/useLogic';
+
+import { goBack } from '#/views/goBack';
+import { Tappable } from '#/views/Tappable';
+import { Text } from '#/views/text';
+import { useAppTheme } from '#/views/themeContext';
+
+import { TileRows, type TileShape } from '#/pages/browse/leaderboard/components/TileRows';
+
+import { CommentLogic } from './logic';
+
+const bandHeight = 100;
+const phoneShape: TileShape = { maxWidth: 170, aspectRatio: 9 / 16 };
+const wideShape: TileShape = { maxWidth: 400, aspectRatio: 16 / 9 };
+const otherShape: TileShape = { maxWidth: 200, aspectRatio: 1 };
+
+function shapeOf(fileType: string): TileShape {
+  if (fileType === '0') return phoneShape;
+  if (fileType === '1') return wideShape;
+  return otherShape;
+}
+
+/** One ranking in full under a pinned header with its first picture. */
+export function CommentPage() {
+  const { state } = useLogic(CommentLogic);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  // The window's width stands in until the body's own width is known.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
+    [],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <View
+        testID="comment.header"
+        style={[
+          styles.header,
+          { height: insets.top + bandHeight, backgroundColor: theme.appBar.background },
+        ]}
+      >
+        {state.coverUrl !== '' && (
+          <Image
+            testID="comment.cover"
+            style={StyleSheet.absoluteFill}
+            source={{ uri: state.coverUrl }}
+            contentFit="cover"
+            contentPosition="top"
+          />
+        )}
+        <View style={[styles.band, { marginTop: insets.top }]}>
+          <View style={styles.titles} pointerEvents="none">
+            <Text testID="comment.title" style={styles.title} numberOfLines={1}>
+              {state.title}
+            </Text>
+            <Text style={styles.subtitle}>每日更新</Text>
+          </View>
+          <Tappable
+            testID="comment.back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={goBack}
+            style={styles.back}
+          >
+            <Ionicons
+              name="chevron-back"
+              size={theme.appBar.iconSize}
+              color={theme.appBar.iconColor}
+            />
+          </Tappable>
+        </View>
+      </View>
+      {state.list.length > 0 ? (
+        <ScrollView testID="comment.list" style={styles.fill} onLayout={onLayout}>
+          <TileRows
+            testID="comment.tiles"
+            photos={state.list}
+            fileType={state.fileType}
+            width={measuredWidth ?? windowWidth}
+            shape={shapeOf(state.fileType)}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.center}>
+          <View testID="comment.loading" style={styles.loadingPanel}>
+            <ActivityIndicator size="large" color="#FFFFFF" />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  header: {
+    overflow: 'hidden',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  band: { height: bandHeight },
+  titles: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 28, fontWeight: '700', color: '#FFFFFF' },
+  subtitle: { fontSize: 24, fontWeight: '700', color: '#FFFFFF' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingPanel: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.8)' },
+});

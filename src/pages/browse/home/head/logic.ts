@@ -1,0 +1,28 @@
+import type { Photo } from '#/models/photo';
+
+import { Api } from '#/net/api';
+
+import { prefsGetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { PagedListLogic, type PagedListOperation } from '#/views/pagedList/pagedListLogic';
+
+import { HomeHeadState } from './state';
+
+export class HomeHeadLogic extends PagedListLogic<Photo> {
+  override readonly state = new HomeHeadState();
+
+  // The avatar list hands the errors of every load to its caller.
+  override readonly errorsPassedOn: ReadonlySet<PagedListOperation> = new Set([
+    'loadData',
+    'refresh',
+    'loadMore',
+  ]);
+
+  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
+    // Read at every request: a sort chosen on another tab reaches this list at its next page.
+    const homeSelect = await prefsGetString(PrefKeys.homeSelect);
+    const data = await new Api().getPhotoList(3, page, 2, homeSelect);
+    return data?.items ?? null;
+  }
+}

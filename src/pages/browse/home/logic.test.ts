@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setConnectivityForTests } from '#/platform/connectivity/connectivity';
+import type { ConnectivityKind } from '#/platform/connectivity/types';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+
+import { prefsSetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { router } from '#/framework/router';
+
+import { UpdateChecker } from '#/views/update/updateChecker';
+
+import { type StandIn, startStandIn } from '#/testing/standIn';
+
+import { HomeLogic } from './logic';
+import { isNoticeDue, type Notice, parseIsoDate } from './notice';
+
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/views/toast', () => ({
+  showToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+}));
+
+let server: StandIn;
+let emit: (kind: ConnectivityKind) => void;
+let stopped: number;
+const steps: string[] = [];
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  setConnectivityForTests(null);
+  setPackageInfoForTests(null);
+});
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
+  setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
+  stopped = 0;
+  steps.length = 0;
+  setConnectivityForTests((listener) => {
+    emit = listener;
+    return () => {
+      stopped += 1;
+    };
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(router, 'back').mockImplementation(() => {});
+  jest.spyOn(UpdateChecker, 'check').mockImplementation(async (source) => {
+    steps.push(`update ${source}`);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function notice(startDate: string, endDate: string, extra: Record<string, unknown> = {}) {
+  return {
+    title: '公告',
+    message: '新版本上线',
+    type: 'popup',
+    startDate,
+    endDate,
+    buttonText: '知道了',
+    priority: 'high',
+    notificationId: 7,
+    ...extra,
+  };
+}
+
+async function startLogic() {
+  const dialogs = { showNoNetwork: jest.fn(), showNotice: jest.fn() };
+  const logic = new HomeLogic(dialogs);
+  logic.start({});
+  await new Promise((ok) => setTimeout(ok, 20));
+  return { logic, dialogs };
+}
+
+/** Lets the start-up duties, which make real requests, finish. */
+const settle = () => new Promise((ok) => setTimeout(ok, 150));
+
+describe('HomeLogic connectivity', () => {
+  it('warns while offline, then runs the three duties once, in order, at the first connection', async () => {
+    await prefsSetString(PrefKeys.accessToken, 'dev-token-1001');
+    server.state.site.notice = notice('2000-01-01', '2999-01-01');
+    const { logic, dialogs } = await startLogic();
+    emit('none');
+    emit('none');
+    expect(dialogs.showNoNetwork).toHaveBeenCalledTimes(2);
+    emit('wifi');
+    expect(stopped).toBe(1);
+    await settle();
+    const check = server.requests('/api/user/check');
+    expect(check).toHaveLength(1);
+    expect(steps).toEqual(['update home']);
+    expect(dialogs.showNotice).toHaveBeenCalledTimes(1);
+    expect(server.requests('/notify/android.json')[0]!.at).toBeGreaterThanOrEqual(check[0]!.at);
+
+    emit('none');
+    emit('mobile');
+    await settle();
+    expect(dialogs.showNoNetwork).toHaveBeenCalledTimes(2);
+    expect(server.requests('/api/user/check')).toHaveLength(1);
+    logic.close();
+  });
+
+  it('makes no sign-in check without a stored token', async () => {
+    const { logic } = await startLogic();
+    emit('wifi');
+    await settle();
+    expect(server.requests('/api/user/check')).toHaveLength(0);
+    expect(steps).toEqual(['update home']);
+    logic.close();
+  });
+
+  it('does not load the notice when the update check fails', async () => {
+    jest.mocked(UpdateChecker.check).mockRejectedValue(new Error('bad version'));
+    server.state.site.notice = notice('2000-01-01', '2999-01-01');
+    const { logic, dialogs } = await startLogic();
+    emit('wifi');
+    await settle();
+    expect(server.requests('/notify/android.json')).toHaveLength(0);
+    expect(dialogs.showNotice).not.toHaveBeenCalled();
+    logic.close();
+  });
+
+  it('stops watching when it closes', async () => {
+    const { logic } = await startLogic();
+    logic.close();
+    expect(stopped).toBe(1);
+  });
+});
+
+describe('the notice', () => {
+  it.each([
+    ['a missing priority', { priority: undefined }],
+    ['a missing notification id', { notificationId: undefined }],
+    ['a notification id given as text', { notificationId: '7' }],
+    ['a start date that does not parse', { startDate: 'soon' }],
+  ])('is not shown with %s', async (_name, extra) => {
+    server.state.site.notice = notice('2000-01-01', '2999-01-01', extra);
+    const { logic, dialogs } = await startLogic();
+    await logic.loadNotice();
+    expect(dialogs.showNotice).not.toHaveBeenCalled();
+    logic.close();
+  });
+
+  const at = (text: string) => parseIsoDate(text);
+  const window = (start: string, end: string): Notice => ({
+    title: '',
+    message: '',
+    type: 'popup',
+    buttonText: '',
+    startDate: at(start),
+    endDate: at(end),
+  });
+  it.each([
+    ['not begun', '2024-05-02', '2024-05-09', false],
+    ['ended', '2024-04-01', '2024-05-01T11:59', false],
+    ['beginning exactly now', '2024-05-01T12:00', '2024-05-09', false],
+    ['ending exactly now', '2024-04-01', '2024-05-01 12:00:00', false],
+    ['open', '2024-05-01T11:59:59.999', '2024-05-01T12:00:00.001', true],
+  ])('is due only strictly inside its window: %s', (_name, start, end, due) => {
+    expect(isNoticeDue(window(start, end), at('2024-05-01T12:00'))).toBe(due);
+  });
+
+  it.each([
+    ['2024-05-01', new Date(2024, 4, 1)],
+    ['2024-05-01T08:30', new Date(2024, 4, 1, 8, 30)],
+    ['2024-05-01 08:30:15.5', new Date(2024, 4, 1, 8, 30, 15, 500)],
+    ['2024-05-01T08:30:00Z', new Date(Date.UTC(2024, 4, 1, 8, 30))],
+    ['2024-05-01T08:30+08:00', new Date(Date.UTC(2024, 4, 1, 0, 30))],
+    ['2024-05-01T08:30:00-0130', new Date(Date.UTC(2024, 4, 1, 10, 0))],
+  ])('reads %s', (text, expected) => {
+    expect(parseIsoDate(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['2024-02-30', '2024-13-01', '2024-05-01T24:00', '2024-05-01Z', '01.05.2024', ''])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseIsoDate(text)).toThrow();
+    },
+  );
+});

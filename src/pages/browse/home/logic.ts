@@ -1,0 +1,129 @@
+import { subscribeConnectivity } from '#/platform/connectivity/connectivity';
+import type { ConnectivityKind } from '#/platform/connectivity/types';
+
+import { Api } from '#/net/api';
+
+import { isTablet } from '#/services/device';
+import { prefsGetString, prefsSetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { isOverlayOpen } from '#/framework/dialogs';
+import { Logic } from '#/framework/logic';
+import { registry } from '#/framework/registry';
+import { router } from '#/framework/router';
+
+import { UpdateChecker } from '#/views/update/updateChecker';
+
+import { HomeHeadLogic } from './head/logic';
+import { fetchNotice, isNoticeDue, type Notice } from './notice';
+import { HomePcLogic } from './pc/logic';
+import { HomeRecommendLogic } from './recommend/logic';
+import { HomeState } from './state';
+
+/** The home page's dialogs; the binding hands in the real ones, tests fakes. */
+export interface HomeDialogs {
+  showNoNetwork(): void;
+  showNotice(notice: Notice): void;
+}
+
+export class HomeLogic extends Logic {
+  readonly state = new HomeState();
+  /** The last notice document read. */
+  notice: Notice | null = null;
+  private watching = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly dialogs: HomeDialogs) {
+    super();
+  }
+
+  override async onInit(): Promise<void> {
+    const tablet = await isTablet();
+    console.log(`isTablet: ${tablet}`);
+    this.state.isTablet = tablet;
+    this.state.sort = await prefsGetString(PrefKeys.homeSelect);
+    if (this.isClosed) return;
+    this.watching = true;
+    const unsubscribe = subscribeConnectivity((kind) => this.onConnectivityChanged(kind));
+    // The stream may have answered, and ended the watch, before it handed back its stop.
+    if (this.watching) this.unsubscribe = unsubscribe;
+    else unsubscribe();
+    this.update();
+  }
+
+  override onClose(): void {
+    this.stopWatching();
+  }
+
+  setSort(value: string): void {
+    this.state.sort = value;
+    this.update();
+  }
+
+  /**
+   * A sort chosen in the menu: stored, shown, and applied at once to the list on screen only; the
+   * other lists read it at their next request.
+   */
+  async onSortSelected(value: string, tabIndex: number): Promise<void> {
+    await prefsSetString(PrefKeys.homeSelect, value);
+    this.setSort(value);
+    const list = [HomeRecommendLogic, HomePcLogic, HomeHeadLogic][tabIndex];
+    if (list && registry.isRegistered(list)) {
+      registry
+        .find(list)
+        .refresh()
+        .catch((error: unknown) => console.log(`刷新失败: ${String(error)}`));
+    }
+  }
+
+  /**
+   * Until the first connection every "none" replaces the warning with a fresh one; the first
+   * connection runs the start-up duties that need the network, once.
+   */
+  onConnectivityChanged(kind: ConnectivityKind): void {
+    if (!this.watching || this.isClosed) return;
+    if (isOverlayOpen()) router.back();
+    if (kind === 'none') {
+      this.dialogs.showNoNetwork();
+      return;
+    }
+    this.stopWatching();
+    void this.runStartupDuties();
+  }
+
+  async refreshLogin(): Promise<void> {
+    if ((await prefsGetString(PrefKeys.accessToken)) !== '') await new Api().checkLogin();
+    this.update();
+  }
+
+  async loadNotice(): Promise<void> {
+    try {
+      const notice = await fetchNotice();
+      this.notice = notice;
+      if (isNoticeDue(notice, new Date())) this.showNoticeDialog();
+    } catch {
+      // An unreachable or malformed notice shows nothing.
+    }
+  }
+
+  showNoticeDialog(): void {
+    if (this.notice && !this.isClosed) this.dialogs.showNotice(this.notice);
+  }
+
+  private async runStartupDuties(): Promise<void> {
+    try {
+      await this.refreshLogin();
+      await UpdateChecker.check('home');
+      await this.loadNotice();
+    } catch (error) {
+      // A version document that cannot be read ends the duties: the notice is not loaded.
+      console.log(`启动检查失败: ${String(error)}`);
+    }
+  }
+
+  private stopWatching(): void {
+    this.watching = false;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+}

@@ -1,0 +1,21 @@
+import type { Photo } from '#/models/photo';
+
+import { Api } from '#/net/api';
+
+import { prefsGetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { PagedListLogic } from '#/views/pagedList/pagedListLogic';
+
+import { HomePcState } from './state';
+
+export class HomePcLogic extends PagedListLogic<Photo> {
+  override readonly state = new HomePcState();
+
+  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
+    // Read at every request: a sort chosen on another tab reaches this list at its next page.
+    const homeSelect = await prefsGetString(PrefKeys.homeSelect);
+    const data = await new Api().getPhotoList(0, page, 1, homeSelect);
+    return data?.items ?? null;
+  }
+}

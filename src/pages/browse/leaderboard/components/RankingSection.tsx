@@ -1,0 +1,85 @@
+import { StyleSheet, View } from 'react-native';
+
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { Photo } from '#/models/photo';
+
+import { Tappable } from '#/views/Tappable';
+import { Text } from '#/views/text';
+import { useAppTheme } from '#/views/themeContext';
+
+import { TileRows, type TileShape } from './TileRows';
+
+const phoneShape: TileShape = { maxWidth: 170, aspectRatio: 9 / 16 };
+const wideShape: TileShape = { maxWidth: 300, aspectRatio: 16 / 9 };
+const otherShape: TileShape = { maxWidth: 200, aspectRatio: 1 };
+
+function shapeOf(fileType: string): TileShape {
+  if (fileType === '0') return phoneShape;
+  if (fileType === '1') return wideShape;
+  return otherShape;
+}
+
+export interface RankingSectionProps {
+  title: string;
+  photos: readonly Photo[];
+  /** The cards' file type, which also picks the tile shape. */
+  fileType: string;
+  onMore: () => void;
+  /** The width the section fills. */
+  width: number;
+  testID: string;
+}
+
+/** One ranking section: its title, the link to the full list, and its first items. */
+export function RankingSection({
+  title,
+  photos,
+  fileType,
+  onMore,
+  width,
+  testID,
+}: RankingSectionProps) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID}>
+      <View style={styles.header}>
+        {/* The design's display font is not bundled; the system font keeps its weights. */}
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+          <Text style={styles.subtitle}> / 每日更新</Text>
+        </Text>
+        <Tappable
+          testID={`${testID}.more`}
+          accessibilityRole="link"
+          onPress={onMore}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>查看更多</Text>
+          <Ionicons name="chevron-forward" size={14} color={theme.textColor} />
+        </Tappable>
+      </View>
+      <TileRows
+        testID={`${testID}.tiles`}
+        photos={photos}
+        fileType={fileType}
+        width={width}
+        shape={shapeOf(fileType)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  title: { flexShrink: 1, fontSize: 25, fontWeight: '500' },
+  subtitle: { fontWeight: '400', color: '#999999' },
+  more: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  moreText: { fontSize: 14 },
+});

@@ -1,0 +1,129 @@
+import type { PhotosData } from '#/models/photo';
+import { StateType } from '#/models/stateType';
+
+import { Api } from '#/net/api';
+
+import { isTablet } from '#/services/device';
+
+import { Logic } from '#/framework/logic';
+import { router } from '#/framework/router';
+
+import { screenWidth } from './screenWidth';
+import { LeaderboardState } from './state';
+
+type SectionKey = 'hotToday' | 'hot7' | 'hot30' | 'hotDownloadPC';
+
+/** Screens up to this width get the short sections. */
+const narrowScreenMaxWidth = 359;
+
+export class LeaderboardLogic extends Logic {
+  readonly state = new LeaderboardState();
+  private readonly api = new Api();
+
+  /** `readScreenWidth` answers the window's width in logical pixels. */
+  constructor(private readonly readScreenWidth: () => number = screenWidth) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.state.itemsPerSection = this.readScreenWidth() <= narrowScreenMaxWidth ? 4 : 6;
+    void this.loadData();
+  }
+
+  /** The first load, and the retry of the load-state view. */
+  async loadData(): Promise<void> {
+    const { state } = this;
+    state.loadState = StateType.loading;
+    const started = Date.now();
+    state.isTablet = await this.deviceIsTablet();
+    this.update();
+    const failures = await this.loadSections();
+    for (const reason of failures) console.log(`加载榜单失败: ${String(reason)}`);
+    state.loadState = failures.length === 0 ? StateType.goods : StateType.network;
+    this.update();
+    logElapsed(started);
+    this.update();
+  }
+
+  /**
+   * The pull-to-refresh. A failed section fails the refresh once all four have ended; the
+   * sections keep what they showed, so a failed refresh never empties the page.
+   */
+  async refresh(): Promise<void> {
+    const started = Date.now();
+    const failures = await this.loadSections();
+    if (failures.length > 0) throw failures[0];
+    logElapsed(started);
+    this.update();
+  }
+
+  loadHotToday(): Promise<void> {
+    return this.loadSection('hotToday', (size) => this.api.getPhotoHotToday(size));
+  }
+
+  loadHot7(): Promise<void> {
+    return this.loadSection('hot7', (size) => this.api.getPhotoHot7(size));
+  }
+
+  loadHot30(): Promise<void> {
+    return this.loadSection('hot30', (size) => this.api.getPhotoHot30(size));
+  }
+
+  loadHotDownloadPC(): Promise<void> {
+    return this.loadSection('hotDownloadPC', (size) => this.api.getPhotoHotDownloadPC(size));
+  }
+
+  openHotToday(): void {
+    void router.toNamed('/comment', { type: 'hot_today' });
+  }
+
+  openHotDownloadPC(): void {
+    void router.toNamed('/comment', { type: 'download30PC' });
+  }
+
+  openHot7(): void {
+    void router.toNamed('/comment', { type: 'hot7' });
+  }
+
+  openHot30(): void {
+    void router.toNamed('/comment', { type: 'hot30' });
+  }
+
+  /** Starts the four sections together and waits for all; answers their failures. */
+  private async loadSections(): Promise<unknown[]> {
+    const results = await Promise.allSettled([
+      this.loadHotToday(),
+      this.loadHot7(),
+      this.loadHot30(),
+      this.loadHotDownloadPC(),
+    ]);
+    return results.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
+  }
+
+  /**
+   * The list is replaced only once the new items are there: emptying it first would leave a
+   * failed reload with nothing to show.
+   */
+  private async loadSection(
+    key: SectionKey,
+    request: (pageSize: number) => Promise<PhotosData>,
+  ): Promise<void> {
+    const page = await request(this.state.itemsPerSection);
+    this.state[key] = page.items;
+  }
+
+  /** The rankings do not depend on the device type, so no failure of the query stops them. */
+  private async deviceIsTablet(): Promise<boolean> {
+    try {
+      return await isTablet();
+    } catch (error) {
+      console.log(`获取设备类型失败: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+function logElapsed(started: number): void {
+  console.log(`异步操作完成耗时: ${Date.now() - started}ms`);
+}

@@ -1,0 +1,137 @@
+import { useCallback, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Photo } from '#/models/photo';
+
+import { useLogic } from '#/framework/useLogic';
+
+import { StateView } from '#/views/StateView';
+
+import { RankingSection } from './components/RankingSection';
+import { LeaderboardLogic } from './logic';
+
+/** On a tablet the sections form a grid of cells at most this wide. */
+const tabletCellMaxWidth = 500;
+const tabletCellHeight = 538;
+
+interface SectionEntry {
+  key: string;
+  title: string;
+  photos: readonly Photo[];
+  fileType: string;
+  onMore: () => void;
+}
+
+/**
+ * The four ranking sections. The load-state view stands in only while every section is empty, so
+ * sections that did load always show; both can be pulled to refresh.
+ */
+export function LeaderboardPage() {
+  const logic = useLogic(LeaderboardLogic);
+  const { state } = logic;
+  const { width: windowWidth } = useWindowDimensions();
+  // The window's width stands in until the page's own width is known.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
+  // The refresh control's spinner is the page's own.
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    logic
+      .refresh()
+      .catch((error: unknown) => console.log(`刷新榜单失败: ${String(error)}`))
+      .finally(() => setRefreshing(false));
+  }, [logic]);
+  const retry = useCallback(() => void logic.loadData(), [logic]);
+
+  const sections: SectionEntry[] = [
+    {
+      key: 'hot_today',
+      title: '今日热门',
+      photos: state.hotToday,
+      fileType: '0',
+      onMore: () => logic.openHotToday(),
+    },
+    {
+      key: 'download30PC',
+      title: '热门宽图',
+      photos: state.hotDownloadPC,
+      fileType: '1',
+      onMore: () => logic.openHotDownloadPC(),
+    },
+    {
+      key: 'hot7',
+      title: '近7天热门',
+      photos: state.hot7,
+      fileType: '0',
+      onMore: () => logic.openHot7(),
+    },
+    {
+      key: 'hot30',
+      title: '近30天热门',
+      photos: state.hot30,
+      fileType: '0',
+      onMore: () => logic.openHot30(),
+    },
+  ];
+  const empty = sections.every((section) => section.photos.length === 0);
+
+  const columns = state.isTablet ? Math.max(1, Math.ceil(width / tabletCellMaxWidth)) : 1;
+  const cellWidth = width / columns;
+  const cellStyle = state.isTablet ? { width: cellWidth, height: tabletCellHeight } : undefined;
+
+  return (
+    <ScrollView
+      testID="leaderboard.scroll"
+      style={styles.fill}
+      contentContainerStyle={empty ? styles.grow : undefined}
+      onLayout={onLayout}
+      alwaysBounceVertical
+      bounces
+      overScrollMode="always"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {empty ? (
+        <StateView state={state.loadState} onRetry={retry} />
+      ) : (
+        <View testID="leaderboard.sections" style={state.isTablet ? styles.grid : undefined}>
+          {sections.map((section) => (
+            <View
+              key={section.key}
+              testID={`leaderboard.cell.${section.key}`}
+              style={[styles.cell, cellStyle]}
+            >
+              <RankingSection
+                testID={`leaderboard.section.${section.key}`}
+                title={section.title}
+                photos={section.photos}
+                fileType={section.fileType}
+                onMore={section.onMore}
+                width={cellWidth}
+              />
+            </View>
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { overflow: 'hidden' },
+});

@@ -1,0 +1,7 @@
+import { Logic } from '#/framework/logic';
+
+import { MainState } from './state';
+
+export class MainLogic extends Logic {
+  readonly state = new MainState();
+}

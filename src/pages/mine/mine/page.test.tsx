@@ -1,0 +1,267 @@
+import '#/app/routeArgs';
+
+import { act } from 'react';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type * as NodeTimers from 'node:timers';
+
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+
+import { prefsSetBool, prefsSetString } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { registry } from '#/framework/registry';
+import { notFoundRouteName, router } from '#/framework/router';
+import { route } from '#/framework/routeTypes';
+
+import { overlay } from '#/views/overlay/overlay';
+import * as toastModule from '#/views/toast';
+
+import { startHttpStub } from '#/testing/httpStub';
+import { renderNavigator, settle } from '#/testing/renderNavigator';
+import { seedUsers, type StandIn, startStandIn } from '#/testing/standIn';
+
+import { MineBinding } from './binding';
+import { MineLogic } from './logic';
+import { MinePage } from './page';
+
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+
+const user = seedUsers[0]!;
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+
+afterAll(async () => {
+  await server.close();
+  overrideBuildSettings(null);
+  setPackageInfoForTests(null);
+});
+
+beforeEach(async () => {
+  // Real sockets need Node's own ticks; the navigator's timers stay under the test's control.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  server.reset();
+  await AsyncStorage.clear();
+  overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
+  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+  overlay.dismiss();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(token = user.token) {
+  await prefsSetString(PrefKeys.accessToken, token);
+  await prefsSetBool(PrefKeys.isLogin, true);
+}
+
+const realTimers = jest.requireActual<typeof NodeTimers>('timers');
+
+/**
+ * Lets real replies arrive, on real time, until `check` passes. Pending fake timers must not all
+ * run meanwhile, as that would fire the request's own time-out; `tickMs` moves the test's clock
+ * on by that much each round.
+ */
+async function until(check: () => void, tickMs = 0) {
+  for (let i = 0; i < 400; i += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await act(async () => {
+        if (tickMs > 0) jest.advanceTimersByTime(tickMs);
+        await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
+      });
+    }
+  }
+  check();
+}
+
+function renderMine() {
+  renderNavigator([route('/mine', { page: MinePage, binding: MineBinding })], '/mine');
+  return registry.find(MineLogic);
+}
+
+async function openMine() {
+  const logic = renderMine();
+  await until(() => expect(logic.state.isLoading).toBe(false));
+  await settle();
+  return logic;
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** The route the last tap opened; routes not built yet stand on the not-found page. */
+function openedRoute() {
+  expect(router.currentRouteName).toBe(notFoundRouteName);
+  return router.arguments.name;
+}
+
+async function backToMine() {
+  await act(async () => router.back());
+  await settle();
+  expect(router.currentRouteName).toBe('/mine');
+}
+
+const counter = (name: string) => screen.getByTestId(`mine.counters.${name}.value`);
+const counterNames = ['follows', 'fans', 'photos', 'downloads'];
+
+describe('MinePage signed in', () => {
+  it('shows the user of the check: avatar, nickname, UID and counters', async () => {
+    await signIn();
+    await openMine();
+
+    expect(screen.getByTestId('mine.header.avatar.image').props.source).toMatchObject([
+      { uri: `${server.url}/img/user-1001/avatar.png` },
+    ]);
+    expect(screen.getByText(user.nickname)).toBeTruthy();
+    expect(screen.getByText('UID：1001')).toBeTruthy();
+    expect(counterNames.map((n) => counter(n).props.children)).toEqual(['1', '2', '112', '9']);
+    expect(screen.queryByText('点击登录')).toBeNull();
+  });
+
+  it('shows only a spinner beside the avatar until the first check answers', async () => {
+    await signIn();
+    server.faults.set('/user/check', { delayMs: 300 });
+    renderMine();
+
+    await until(() => expect(screen.getByTestId('mine.header.loading')).toBeTruthy());
+    expect(screen.queryByTestId('mine.header.nickname')).toBeNull();
+    expect(screen.queryByText('点击登录')).toBeNull();
+    // The stand-in runs in this process, so its delay runs on the test's clock.
+    await until(() => expect(screen.getByText('UID：1001')).toBeTruthy(), 50);
+    expect(screen.queryByTestId('mine.header.loading')).toBeNull();
+  });
+
+  it.each([
+    ['mine.header.avatar', '/accountInfo'],
+    ['mine.header.nickname', '/accountInfo'],
+    ['mine.menu.myUpload', '/myUpload'],
+    ['mine.menu.myStar', '/myStar'],
+    ['mine.menu.myDownload', '/myDownload'],
+    ['mine.menu.myView', '/myView'],
+    ['mine.menu.help', '/help'],
+    ['mine.menu.settings', '/settings'],
+  ])('%s opens %s', async (testID, name) => {
+    await signIn();
+    await openMine();
+    const errorToast = jest.spyOn(toastModule, 'showErrorToast');
+    await tap(testID);
+    expect(openedRoute()).toBe(name);
+    expect(errorToast).not.toHaveBeenCalled();
+    await backToMine();
+  });
+
+  it('opens the automatic change once a quiet check has run', async () => {
+    await signIn();
+    await openMine();
+    fireEvent.press(screen.getByTestId('mine.menu.autoWallpaper'));
+    await until(() => expect(router.currentRouteName).toBe(notFoundRouteName));
+    expect(openedRoute()).toBe('/workWallpaper');
+    expect(server.requests('/user/check')).toHaveLength(2);
+  });
+
+  it.each([
+    ['follows', 0],
+    ['fans', 1],
+  ])('opens the %s list of the signed-in user', async (name, type) => {
+    await signIn();
+    await openMine();
+    const toNamed = jest.spyOn(router, 'toNamed');
+    await tap(`mine.counters.${name}`);
+    expect(toNamed).toHaveBeenCalledWith('/followList', { type, userId: 1001 });
+    expect(openedRoute()).toBe('/followList');
+  });
+
+  it('copies the UID and confirms it', async () => {
+    await signIn();
+    await openMine();
+    const confirm = jest.spyOn(overlay, 'showToast');
+    await tap('mine.header.copyUid');
+    expect(confirm.mock.calls).toEqual([['UID复制成功']]);
+  });
+
+  it('confirms a pull to refresh', async () => {
+    await signIn();
+    await openMine();
+    const refreshControl = screen.getByTestId('mine.scroll').props.refreshControl;
+    await act(async () => refreshControl.props.onRefresh());
+    await until(() => expect(overlay.state.value.notice?.message).toBe('刷新完成'));
+    expect(server.requests('/user/check')).toHaveLength(2);
+    expect(screen.getByTestId('mine.scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('shows the default avatar for an empty avatar address, which still opens the account', async () => {
+    const data = {
+      ...{ id: 12, nickname: '十二', avatar: '', signature: '' },
+      ...{ bindPhone: true, bindEmail: false, bindWechat: false, bindQQ: false, hasPassword: true },
+      ...{ fanCount: 4, followCount: 3, photoCount: 2, downloadCount: 1 },
+    };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await signIn('token-12');
+      await openMine();
+      expect(screen.getByTestId('mine.header.defaultAvatar')).toBeTruthy();
+      expect(screen.queryByTestId('mine.header.avatar.image')).toBeNull();
+      expect(screen.getByText('UID：12')).toBeTruthy();
+      await tap('mine.header.avatar');
+      expect(openedRoute()).toBe('/accountInfo');
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
+describe('MinePage signed out', () => {
+  it('shows the sign-in entry and zero counters, and the entry opens sign-in', async () => {
+    await openMine();
+    expect(screen.getByText('点击登录')).toBeTruthy();
+    expect(screen.getByText('登录同步个人信息')).toBeTruthy();
+    expect(screen.getByTestId('mine.header.defaultAvatar')).toBeTruthy();
+    expect(counterNames.map((n) => counter(n).props.children)).toEqual(['0', '0', '0', '0']);
+    await tap('mine.header.login');
+    expect(openedRoute()).toBe('/loginPre');
+  });
+
+  it.each([
+    ['mine.menu.myUpload', '请先登录'],
+    ['mine.menu.myStar', null],
+    ['mine.menu.myDownload', null],
+    ['mine.menu.myView', null],
+    ['mine.menu.autoWallpaper', null],
+    ['mine.counters.follows', null],
+    ['mine.counters.fans', null],
+  ])('%s opens sign-in with the toast %s', async (testID, toast) => {
+    await openMine();
+    const errorToast = jest.spyOn(toastModule, 'showErrorToast');
+    await tap(testID);
+    expect(openedRoute()).toBe('/loginPre');
+    expect(errorToast.mock.calls).toEqual(toast === null ? [] : [[toast]]);
+  });
+
+  it('keeps the rows that need no account', async () => {
+    await openMine();
+    await tap('mine.menu.help');
+    expect(openedRoute()).toBe('/help');
+    await backToMine();
+    await tap('mine.menu.settings');
+    expect(openedRoute()).toBe('/settings');
+  });
+
+  it('says nothing after a pull to refresh', async () => {
+    await openMine();
+    const refreshControl = screen.getByTestId('mine.scroll').props.refreshControl;
+    await act(async () => refreshControl.props.onRefresh());
+    await settle();
+    expect(overlay.state.value.notice).toBeNull();
+    expect(screen.getByText('点击登录')).toBeTruthy();
+  });
+});
