@@ -73,6 +73,17 @@ function send(res, reply) {
   res.end(body);
 }
 
+/**
+ * The requests received for a path; an API path may be named with or without "/api".
+ * @param {State} state
+ * @param {string} path
+ */
+function requestsTo(state, path) {
+  return state.requests.filter(
+    (r) => r.path === path || (!path.startsWith('/api/') && r.path === `/api${path}`),
+  );
+}
+
 /** @param {string} siteBase */
 function normaliseSiteBase(siteBase) {
   const base = siteBase.replace(/\/+$/, '');
@@ -134,6 +145,7 @@ async function apiReply(state, path, body, headers) {
  * @typedef {object} StartOptions
  * @property {number} [port] 0 (the default) picks a free port
  * @property {string} [host] a loopback address; "127.0.0.1" by default
+ * @property {number} [phoneWallpapers] grow the phone wallpapers to this many (for benchmarks)
  * @property {string} [siteBase] path prefix of the web site's documents and pages; "/site" by default
  *
  * @typedef {object} RunningServer
@@ -242,6 +254,10 @@ async function startServer(options = {}) {
         st.site.version = body;
       } else if (pathname === '/__control/notice') {
         st.site.notice = body;
+      } else if (pathname === '/__control/requests') {
+        // Browser tests run in another process and read what the app sent through here.
+        if (typeof b.path !== 'string') throw new TypeError('path is missing');
+        return json({ ok: true, requests: requestsTo(st, b.path) });
       } else {
         return json({ ok: false, error: `no control ${pathname}` }, 404);
       }
@@ -328,7 +344,10 @@ async function startServer(options = {}) {
   });
   const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  state = createState({ origin, apiUrl: `${origin}/api`, siteUrl: `${origin}${siteBase}` });
+  state = createState(
+    { origin, apiUrl: `${origin}/api`, siteUrl: `${origin}${siteBase}` },
+    options.phoneWallpapers,
+  );
   const st = state;
 
   return {
@@ -338,10 +357,7 @@ async function startServer(options = {}) {
     siteUrl: st.siteUrl,
     state: st,
     faults,
-    requests: (path) =>
-      st.requests.filter(
-        (r) => r.path === path || (!path.startsWith('/api/') && r.path === `/api${path}`),
-      ),
+    requests: (path) => requestsTo(st, path),
     reset,
     close: () =>
       new Promise((resolve, reject) => {

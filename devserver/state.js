@@ -32,11 +32,22 @@ const { defaultNoticeDocument, defaultVersionDocument } = require('./site');
  * @property {RecordedRequest[]} requests every request but the control ones, oldest first
  * @property {Data} data
  * @property {{ version: unknown, notice: unknown }} site the documents served as they stand
+ * @property {number} phoneWallpapers how many phone wallpapers the data holds at least
  */
 
-/** @returns {Data} */
-function freshData() {
+/**
+ * The seed's data; `phoneWallpapers` grows the phone wallpapers to that many with copies under
+ * new ids, for measurements that need long lists.
+ * @param {number} [phoneWallpapers]
+ * @returns {Data}
+ */
+function freshData(phoneWallpapers = 0) {
   const copy = structuredClone(seed);
+  const phones = copy.wallpapers.filter((w) => w.fileType === 0);
+  for (let n = phones.length; n < phoneWallpapers; n += 1) {
+    const model = /** @type {Wallpaper} */ (phones[n % phones.length]);
+    copy.wallpapers.push({ ...structuredClone(model), id: `phx${String(n + 1).padStart(4, '0')}` });
+  }
   return {
     // Only the digest of a password is kept, as a real server would.
     users: copy.users.map(({ password: _password, token: _token, ...user }) => user),
@@ -50,13 +61,15 @@ function freshData() {
 
 /**
  * @param {{ origin: string, apiUrl: string, siteUrl: string }} addresses
+ * @param {number} [phoneWallpapers]
  * @returns {State}
  */
-function createState(addresses) {
+function createState(addresses, phoneWallpapers = 0) {
   return {
     ...addresses,
+    phoneWallpapers,
     requests: [],
-    data: freshData(),
+    data: freshData(phoneWallpapers),
     site: defaultDocuments(addresses.siteUrl),
   };
 }
@@ -72,7 +85,7 @@ function defaultDocuments(siteUrl) {
  */
 function resetState(state) {
   state.requests.length = 0;
-  state.data = freshData();
+  state.data = freshData(state.phoneWallpapers);
   state.site = defaultDocuments(state.siteUrl);
 }
 

@@ -69,3 +69,23 @@ export async function control(path, body = {}) {
   });
   if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
 }
+
+/** What the app sent to a path of the stand-in, oldest first (the browser's preflights left out). */
+export async function requestsTo(path) {
+  const res = await fetch(`${standInUrl}/__control/requests`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path }),
+  });
+  return (await res.json()).requests.filter((r) => r.method !== 'OPTIONS');
+}
+
+/** A page of a returning user: the consent is stored, so the splash goes on to the main shell. */
+export async function openAsReturningUser(browser, extra = {}) {
+  const page = await newPhonePage(browser, {
+    storage: storedPrefs({ app_user_agreement_private_policy: true, ...extra }),
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('main.tab.0').waitFor();
+  return page;
+}

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import {
+  control,
+  launchBrowser,
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  standInUrl,
+} from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+const firstCardImage = (page) => page.getByTestId('wallpaper.card.0').locator('img').first();
+
+/** Scrolls the visible grid by a distance, as a finger or wheel would. */
+async function scrollGrid(page, dy) {
+  const box = await page.getByTestId('home.pager').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+test('the home tab shows phone wallpapers from the stand-in and loads page 2 at the end', async () => {
+  const page = await openAsReturningUser(browser);
+  await firstCardImage(page).waitFor();
+  const src = await firstCardImage(page).getAttribute('src');
+  assert.match(src, new RegExp(`^${standInUrl}/img/ph\\d+/thumb\\.png$`));
+  await page.waitForTimeout(500);
+  await screenshot(page, 'home-phone');
+  const first = await requestsTo('/photo/list');
+  assert.deepEqual(
+    first.map((r) => r.body),
+    [{ indexTab: 0, pageSize: 33, page: 1, fileType: 0, homeSelect: '' }],
+  );
+  for (let i = 0; i < 30 && (await requestsTo('/photo/list')).length < 2; i += 1) {
+    await scrollGrid(page, 1500);
+    await page.waitForTimeout(200);
+  }
+  const pages = (await requestsTo('/photo/list')).map((r) => r.body.page);
+  assert.deepEqual(pages.slice(0, 2), [1, 2]);
+  await page.context().close();
+});
+
+test('the sort menu stores the order and reloads the list in it', async () => {
+  const page = await openAsReturningUser(browser);
+  await firstCardImage(page).waitFor();
+  await page.getByTestId('home.sort').click();
+  await page.getByText('最新', { exact: true }).click();
+  await page.waitForTimeout(1000);
+  const sent = (await requestsTo('/photo/list')).map((r) => r.body.homeSelect);
+  assert.deepEqual(sent, ['', 'new']);
+  assert.equal(await page.evaluate(() => localStorage.getItem('homeSelect')), '"new"');
+  await page.context().close();
+});
+
+test('the four home tabs and the three bottom tabs switch', async () => {
+  const page = await openAsReturningUser(browser);
+  await firstCardImage(page).waitFor();
+  for (const [tab, fileType] of [
+    [1, 1],
+    [2, 2],
+  ]) {
+    await page.getByTestId(`home.tab.${tab}`).click();
+    await page.waitForTimeout(800);
+    const bodies = (await requestsTo('/photo/list')).map((r) => r.body.fileType);
+    assert.ok(bodies.includes(fileType), `tab ${tab} asked for file type ${fileType}`);
+  }
+  await screenshot(page, 'home-avatar');
+  await page.getByTestId('home.tab.3').click();
+  await page.getByText('查看更多').first().waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'home-ranking');
+  await page.getByTestId('main.tab.1').click();
+  await page.getByText('图集', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'category');
+  await page.getByTestId('main.tab.2').click();
+  await page.getByText('点击登录').waitFor();
+  await screenshot(page, 'mine-signed-out');
+  await page.getByTestId('main.tab.0').click();
+  await page.getByTestId('home.tab.0').waitFor();
+  await page.context().close();
+});
+
+test('the mine tab shows a signed-in user from the stand-in', async () => {
+  const page = await openAsReturningUser(browser, {
+    access_token: 'dev-token-1001',
+    is_login: true,
+  });
+  await page.getByTestId('main.tab.2').click();
+  await page.getByText('UID：1001').waitFor();
+  await screenshot(page, 'mine-signed-in');
+  await page.context().close();
+});
+
+test('a tap on a tile opens the viewer route', async () => {
+  const page = await openAsReturningUser(browser);
+  await firstCardImage(page).waitFor();
+  await page.getByTestId('wallpaper.card.2').click();
+  // The viewer comes with a later piece of work; until then its route shows the not-found page.
+  await page.getByText('页面不存在').first().waitFor();
+  await page.context().close();
+});
+
+test('the update dialog offers a newer version, and "忽略当前版本" silences it', async () => {
+  await control('version', {
+    version: '9.9.0',
+    mandatory: false,
+    updateContent: ['更快的列表', '修复若干问题'],
+    androidAddress: `${standInUrl}/download/app.apk`,
+  });
+  const page = await openAsReturningUser(browser);
+  await page.getByText('🎉发现新版本').waitFor();
+  assert.ok(await page.getByText('版本: 1.0.0 -> 9.9.0').isVisible());
+  await screenshot(page, 'update-dialog');
+  await page.getByText('忽略当前版本').click();
+  await page.getByText('🎉发现新版本').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('skipUpdate_9.9.0')), 'true');
+  await page.reload();
+  await firstCardImage(page).waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByText('🎉发现新版本').count(), 0);
+  await page.context().close();
+});
