@@ -49,10 +49,10 @@ test('"同意并继续" goes on, and the next start skips the dialog', async () 
   const page = await openFirstStart();
   await page.getByText('同意并继续', { exact: true }).click();
   await page.getByText(dialogTitle).waitFor({ state: 'detached' });
-  // The main shell is not built yet: its route shows the not-found page.
-  await page.getByText('页面不存在').first().waitFor();
+  await page.getByTestId('main.tab.0').waitFor();
+  await screenshot(page, 'main-after-consent');
   await page.reload();
-  await page.getByText('页面不存在').first().waitFor();
+  await page.getByTestId('main.tab.0').waitFor();
   assert.equal(await page.getByText(dialogTitle).count(), 0);
   await page.context().close();
 });
