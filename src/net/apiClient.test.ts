@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, CanceledError } from 'axios';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
@@ -13,7 +12,7 @@ import { router } from '#/framework/router';
 import { showErrorToast, showToast } from '#/views/toast';
 
 import { closedAddress } from '#/testing/httpStub';
-import { seedUsers, type StandIn, type StandInFault, startStandIn } from '#/testing/standIn';
+import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { ApiClient, setApiTimeoutForTests } from './apiClient';
 
@@ -29,25 +28,11 @@ const serverTrouble = '服务器出现异常，请稍后再试';
 const failure = { code: -1, message: '请求失败', type: null, data: null };
 const token = seedUsers[0]!.token;
 
-let server: StandIn;
+const server = standInForTests();
 let offAllNamed: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   setApiTimeoutForTests(null);
   jest.mocked(isTablet).mockResolvedValue(false);
   offAllNamed = jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { type CheckUserModel, checkUserModelToJson, emptyCheckUserModel } from '#/models/user';
 
@@ -11,7 +10,7 @@ import { PrefKeys } from '#/services/prefsKeys';
 import { router } from '#/framework/router';
 
 import { startHttpStub } from '#/testing/httpStub';
-import { seedUsers, type StandIn, startStandIn } from '#/testing/standIn';
+import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { userService } from './userService';
 
@@ -32,24 +31,10 @@ const storedUser: CheckUserModel = {
 const storedUserJson = JSON.stringify(checkUserModelToJson(storedUser));
 const seedUser = seedUsers[0]!;
 
-let server: StandIn;
+const server = standInForTests();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
-
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   userService.isLogin.value = false;

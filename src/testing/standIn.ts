@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 /** One request as the stand-in received it. */
 export interface RecordedRequest {
@@ -48,3 +52,39 @@ export function startStandIn(): Promise<StandIn> {
 
 /** The users every stand-in starts with. */
 export const seedUsers: readonly SeedUser[] = require('../../devserver/seed').seed.users;
+
+/**
+ * Starts one stand-in for a test file and points the app at it: before every test the stand-in
+ * is reset, the preferences are cleared, the API and site addresses name it and the package
+ * information is a fixed one. The answer stands for the running stand-in.
+ */
+export function standInForTests(): StandIn {
+  let current: StandIn | null = null;
+  beforeAll(async () => {
+    current = await startStandIn();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = null;
+    overrideBuildSettings(null);
+    setPackageInfoForTests(null);
+  });
+  beforeEach(async () => {
+    const server = running();
+    server.reset();
+    await AsyncStorage.clear();
+    overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
+    setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+  });
+  const running = (): StandIn => {
+    if (!current) throw new Error('The stand-in runs only inside the tests of its file');
+    return current;
+  };
+  return new Proxy({} as StandIn, {
+    get: (_target, key) => {
+      const server = running();
+      const value = server[key as keyof StandIn];
+      return typeof value === 'function' ? value.bind(server) : value;
+    },
+  });
+}

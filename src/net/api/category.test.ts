@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { ModelReadError } from '#/models/read';
 
@@ -12,7 +9,7 @@ import { router } from '#/framework/router';
 import { showErrorToast, showToast } from '#/views/toast';
 
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
-import { type StandIn, startStandIn } from '#/testing/standIn';
+import { standInForTests } from '#/testing/standIn';
 
 jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
@@ -21,24 +18,10 @@ jest.mock('#/views/toast', () => ({
   showSuccessToast: jest.fn(),
 }));
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
 });
 

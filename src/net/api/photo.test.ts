@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { ModelReadError } from '#/models/read';
 
@@ -10,7 +7,7 @@ import { Api } from '#/net/api';
 import { showErrorToast, showToast } from '#/views/toast';
 
 import { startHttpStub } from '#/testing/httpStub';
-import { type StandIn, type StandInFault, startStandIn } from '#/testing/standIn';
+import { type StandInFault, standInForTests } from '#/testing/standIn';
 
 jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
@@ -19,24 +16,10 @@ jest.mock('#/views/toast', () => ({
   showSuccessToast: jest.fn(),
 }));
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
 });
 
 const photo = { id: 'x1', thumbUrl: 'https://img.example/x1.png', noPublic: 1, highThumbUrl: '' };

@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
-
 import type { PhotosData } from '#/models/photo';
 
 import { Api } from '#/net/api';
 
 import { showErrorToast, showToast } from '#/views/toast';
 
-import { type StandIn, startStandIn } from '#/testing/standIn';
+import { standInForTests } from '#/testing/standIn';
 
 jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
@@ -18,24 +13,10 @@ jest.mock('#/views/toast', () => ({
   showSuccessToast: jest.fn(),
 }));
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
 });
 
 const wrappers: [string, string, (api: Api) => Promise<PhotosData>, number, RegExp][] = [

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { Api } from '#/net/api';
 
@@ -13,7 +12,7 @@ import { router } from '#/framework/router';
 import { showErrorToast, showToast } from '#/views/toast';
 
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
-import { seedUsers, type StandIn, type StandInFault, startStandIn } from '#/testing/standIn';
+import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
 jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
@@ -25,24 +24,10 @@ jest.mock('#/views/toast', () => ({
 const expiredToast = '登录状态已过期，请重新登录';
 const user = seedUsers[0]!;
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
 });
 

@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import type { Photo } from '#/models/photo';
@@ -8,7 +5,7 @@ import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
 
-import { type StandIn, type StandInFault, startStandIn } from '#/testing/standIn';
+import { type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { PagedListLogic } from './pagedListLogic';
 import { PagedListState } from './pagedListState';
@@ -29,22 +26,9 @@ class PhoneList extends PagedListLogic<Photo> {
   }
 }
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
   setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
 });
 

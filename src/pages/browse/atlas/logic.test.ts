@@ -1,8 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
-
 import type { CategoriesData, Category } from '#/models/category';
 
 import { Api } from '#/net/api';
@@ -17,7 +12,7 @@ import { showErrorToast } from '#/views/toast';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
-import { seedUsers, type StandIn, startStandIn } from '#/testing/standIn';
+import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { AtlasLogic } from './logic';
 
@@ -36,26 +31,12 @@ jest.mock('#/pages/mine/mine/logic', () => {
   return { MineLogic };
 });
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   registry.reset();
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
   jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { emptyCheckUserModel } from '#/models/user';
 
@@ -16,7 +13,7 @@ import { overlay } from '#/views/overlay/overlay';
 import { showErrorToast, showToast } from '#/views/toast';
 
 import { startHttpStub } from '#/testing/httpStub';
-import { seedUsers, type StandIn, startStandIn } from '#/testing/standIn';
+import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import type { MineDevice } from './deviceTypes';
 import { type FollowListType, MineLogic } from './logic';
@@ -31,27 +28,14 @@ jest.mock('#/views/toast', () => ({
 const expiredToast = '登录状态已过期，请重新登录';
 const user = seedUsers[0]!;
 
-let server: StandIn;
+const server = standInForTests();
 let device: { copyText: jest.Mock; openExternalUrl: jest.Mock };
 let toNamed: jest.SpyInstance;
 let overlayToast: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
   overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   device = { copyText: jest.fn(async () => {}), openExternalUrl: jest.fn(async () => true) };
   toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
   overlayToast = jest.spyOn(overlay, 'showToast').mockImplementation(() => {});

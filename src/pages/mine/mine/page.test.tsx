@@ -2,12 +2,10 @@ import '#/app/routeArgs';
 
 import { act } from 'react';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type * as NodeTimers from 'node:timers';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { prefsSetBool, prefsSetString } from '#/services/prefs';
 import { PrefKeys } from '#/services/prefsKeys';
@@ -21,7 +19,7 @@ import * as toastModule from '#/views/toast';
 
 import { startHttpStub } from '#/testing/httpStub';
 import { renderNavigator, settle } from '#/testing/renderNavigator';
-import { seedUsers, type StandIn, startStandIn } from '#/testing/standIn';
+import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { MineBinding } from './binding';
 import { MineLogic } from './logic';
@@ -30,25 +28,12 @@ import { MinePage } from './page';
 jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
 
 const user = seedUsers[0]!;
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
   // Real sockets need Node's own ticks; the navigator's timers stay under the test's control.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  server.reset();
-  await AsyncStorage.clear();
   overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   overlay.dismiss();
 });
 

@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { ModelReadError } from '#/models/read';
@@ -9,7 +6,7 @@ import { StateType } from '#/models/stateType';
 import { prefsSetString } from '#/services/prefs';
 import { PrefKeys } from '#/services/prefsKeys';
 
-import { type StandIn, startStandIn } from '#/testing/standIn';
+import { standInForTests } from '#/testing/standIn';
 
 import { HomePcLogic } from '../pc/logic';
 import { HomeRecommendLogic } from '../recommend/logic';
@@ -22,22 +19,9 @@ jest.mock('#/views/toast', () => ({
   showSuccessToast: jest.fn(),
 }));
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
+const server = standInForTests();
 
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
   setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
