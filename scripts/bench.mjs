@@ -56,6 +56,12 @@ async function main() {
       }).observe({ type: 'longtask', buffered: true });
       const seen = () => {
         if (
+          window.__splashAt === undefined &&
+          document.querySelector('[data-testid="splash.logo"]')
+        ) {
+          window.__splashAt = performance.now();
+        }
+        if (
           window.__shellAt === undefined &&
           document.querySelector('[data-testid="main.tab.0"]')
         ) {
@@ -72,7 +78,8 @@ async function main() {
     const page = await context.newPage();
     await page.goto(app.url);
     await page.waitForFunction(() => window.__firstTileAt !== undefined, null, { timeout: 30_000 });
-    const { shellAt, firstTileAt } = await page.evaluate(() => ({
+    const { splashAt, shellAt, firstTileAt } = await page.evaluate(() => ({
+      splashAt: window.__splashAt,
       shellAt: window.__shellAt,
       firstTileAt: window.__firstTileAt,
     }));
@@ -104,6 +111,8 @@ async function main() {
     const gz = js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
 
     const rows = [
+      ['open app → splash shown', `${Math.round(splashAt)} ms`],
+      ['splash → main shell (the splash holds 700 ms)', `${Math.round(shellAt - splashAt)} ms`],
       ['open app → main shell shown', `${Math.round(shellAt)} ms`],
       ['open app → first home tile painted', `${Math.round(firstTileAt)} ms`],
       ['main shell → first tile', `${Math.round(firstTileAt - shellAt)} ms`],
