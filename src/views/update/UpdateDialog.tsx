@@ -19,9 +19,15 @@ export interface UpdateDialogProps {
   onSkip: () => void;
 }
 
-/** Opens the update dialog; a tap outside leaves it open. */
+/**
+ * Opens the update dialog; a tap outside leaves it open. A mandatory update offers no way out, so
+ * the system back key does not close it either.
+ */
 export function showUpdateDialog(props: UpdateDialogProps): void {
-  void showDialog(() => <UpdateDialog {...props} />, { barrierDismissible: false });
+  void showDialog(() => <UpdateDialog {...props} />, {
+    barrierDismissible: false,
+    closableByBack: !props.mandatory,
+  });
 }
 
 /** Offers a newer release: its version, its notes, and the update, skip and cancel buttons. */
