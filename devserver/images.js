@@ -56,7 +56,7 @@ function toHex(rgb) {
 /**
  * @param {string} origin
  * @param {string} key a wallpaper id, or "user-" and a user id
- * @param {'thumb' | 'high' | 'avatar'} variant
+ * @param {'thumb' | 'high' | 'original' | 'avatar'} variant
  */
 function imageUrl(origin, key, variant) {
   return `${origin}/img/${encodeURIComponent(key)}/${variant}.png`;
@@ -67,7 +67,7 @@ const cache = new Map();
 
 /**
  * PNG bytes for "/img/<key>/<variant>.png", or null when the key or variant is unknown.
- * @param {{ wallpapers: { id: string, fileType: number }[], users: { id: number }[] }} data
+ * @param {{ wallpapers: { id: string, fileType: number, width: number, height: number }[], users: { id: number }[] }} data
  * @param {string} key
  * @param {string} variant
  */
@@ -82,6 +82,8 @@ function renderImage(data, key, variant) {
     const photo = data.wallpapers.find((p) => p.id === key);
     const sizes = photo ? WALLPAPER_SIZES[/** @type {0 | 1 | 2} */ (photo.fileType)] : undefined;
     size = sizes && (variant === 'thumb' || variant === 'high') ? sizes[variant] : undefined;
+    // The download: the wallpaper at the size its detail states.
+    if (photo && variant === 'original') size = [photo.width, photo.height];
   }
   if (!size) return null;
   const cacheKey = `${key}/${size[0]}x${size[1]}`;

@@ -21,6 +21,8 @@ const modules = [
   require('./category'),
   require('./photo'),
   require('./ranking'),
+  require('./detail'),
+  require('./download'),
 ];
 
 /** @type {Map<string, Handler>} */

@@ -19,6 +19,8 @@ import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { DetailBinding } from '#/pages/wallpaper/detail/binding';
+import { DetailPage } from '#/pages/wallpaper/detail/page';
 
 /**
  * Every route the app can open, in the order of the app's route table, with its transition and
@@ -34,6 +36,12 @@ export const AppRoutes: {
   pages: [
     route('/test', { page: TestPage, binding: TestBinding, transition: 'fade' }),
     route('/main', { page: MainPage, binding: MainBinding, transition: 'none' }),
+    route('/detail', {
+      page: DetailPage,
+      binding: DetailBinding,
+      transition: 'iosSlide',
+      durationMs: 200,
+    }),
     route('/atlas', { page: AtlasPage, binding: AtlasBinding, transition: 'iosSlide' }),
     route('/mine', { page: MinePage, binding: MineBinding, transition: 'none' }),
     route('/web', { page: WebPage, binding: WebBinding, transition: 'iosSlide' }),

@@ -1,4 +1,6 @@
 import { categoryApi } from '#/net/api/category';
+import { detailApi } from '#/net/api/detail';
+import { downloadApi } from '#/net/api/download';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
 import { userApi } from '#/net/api/user';
@@ -20,4 +22,6 @@ export class Api extends wrappersClass({
   ...categoryApi,
   ...photoApi,
   ...rankingApi,
+  ...downloadApi,
+  ...detailApi,
 }) {}

@@ -24,3 +24,12 @@ jest.mock('react-native-webview', () => {
 
 // The clipboard has no native side under Jest; it accepts every text.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// expo-media-library's classes extend native ones that jest-expo leaves unmocked, so the module
+// cannot even load under Jest. Tests replace the album facilities through their setters.
+jest.mock('expo-media-library', () => ({
+  Album: { get: jest.fn(async () => null), create: jest.fn() },
+  Asset: { create: jest.fn() },
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+}));

@@ -10,6 +10,7 @@ import {
   showErrorToast,
   showSuccessToast,
   showToast,
+  showToastWithLook,
   toastDurationMs,
 } from './toast';
 
@@ -35,6 +36,15 @@ describe('toasts', () => {
     expect(screen.getByTestId(`overlay.toast.${position}`)).toBeTruthy();
     expect(screen.getByText('收藏成功')).toBeTruthy();
     expect(toastLook()).toEqual({ background, color, fontSize: 16 });
+  });
+
+  it('takes the place and background of its own look, with white text', () => {
+    render(<ToastHost />);
+    act(() =>
+      showToastWithLook('设置壁纸中，请稍等...', { position: 'top', background: '#67C23A' }),
+    );
+    expect(screen.getByTestId('overlay.toast.top')).toBeTruthy();
+    expect(toastLook()).toEqual({ background: '#67C23A', color: '#FFFFFF', fontSize: 16 });
   });
 
   it('goes away after the short duration', () => {

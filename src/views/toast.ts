@@ -2,11 +2,19 @@ import { Observable } from '#/framework/observable';
 
 export type ToastKind = 'success' | 'error' | 'plain';
 
+/** The place and background of a toast that has a look of its own; its text is white. */
+export interface ToastLook {
+  position: 'top' | 'center' | 'bottom';
+  background: string;
+}
+
 export interface Toast {
   /** Tells two toasts with the same text apart, so a repeat restarts the display time. */
   id: number;
   kind: ToastKind;
   message: string;
+  /** Overrides the kind's place and background. */
+  look?: ToastLook;
 }
 
 /** How long a toast stays on screen. */
@@ -23,9 +31,9 @@ function clearHideTimer(): void {
   hideTimer = null;
 }
 
-function show(kind: ToastKind, message: string): void {
+function show(kind: ToastKind, message: string, look?: ToastLook): void {
   clearHideTimer();
-  const toast: Toast = { id: nextId++, kind, message };
+  const toast: Toast = { id: nextId++, kind, message, look };
   currentToast.value = toast;
   hideTimer = setTimeout(() => {
     hideTimer = null;
@@ -46,6 +54,11 @@ export function showErrorToast(message: string): void {
 /** Progress notes, neutral information and transport errors: bottom, default colours. */
 export function showToast(message: string): void {
   show('plain', message);
+}
+
+/** A toast with a place and background of its own, for the few that fit none of the three. */
+export function showToastWithLook(message: string, look: ToastLook): void {
+  show('plain', message, look);
 }
 
 /** Removes the toast on screen at once. */

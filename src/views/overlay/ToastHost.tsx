@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useObservable } from '#/framework/useObservable';
 
 import { Text } from '../text';
-import { currentToast, type ToastKind } from '../toast';
+import { currentToast, type ToastKind, type ToastLook } from '../toast';
 
 const looks: Record<
   ToastKind,
-  { position: 'center' | 'bottom'; background: string; color: string }
+  { position: ToastLook['position']; background: string; color: string }
 > = {
   success: { position: 'center', background: '#67C23A', color: '#FFFFFF' },
   error: { position: 'center', background: '#FF6000', color: '#FFFFFF' },
@@ -20,14 +20,15 @@ export function ToastHost() {
   const toast = useObservable(currentToast);
   const insets = useSafeAreaInsets();
   if (!toast) return null;
-  const look = looks[toast.kind];
+  const look = toast.look ? { ...toast.look, color: '#FFFFFF' } : looks[toast.kind];
   return (
     <View
       testID={`overlay.toast.${look.position}`}
       pointerEvents="none"
       style={[
         StyleSheet.absoluteFill,
-        look.position === 'center' ? styles.center : styles.bottom,
+        styles[look.position],
+        look.position === 'top' && { paddingTop: insets.top + 64 },
         look.position === 'bottom' && { paddingBottom: insets.bottom + 64 },
       ]}
     >
@@ -44,6 +45,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  top: { alignItems: 'center', justifyContent: 'flex-start' },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', justifyContent: 'flex-end' },
   box: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },

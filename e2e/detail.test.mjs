@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { control, launchBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+/** The photo list the home tab asked for first, as the stand-in answered it. */
+async function openViewerAt(page, index) {
+  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
+  await page.getByTestId(`wallpaper.card.${index}`).click();
+  await page.getByTestId('detail.page').waitFor();
+  await page.getByTestId(`detail.photo.${index}`).locator('img').first().waitFor();
+}
+
+const shownId = async (page, index) =>
+  /\/img\/([^/]+)\//.exec(
+    await page.getByTestId(`detail.photo.${index}`).locator('img').first().getAttribute('src'),
+  )?.[1];
+
+test('the viewer shows the tapped picture, pages to the next and opens the information sheet', async () => {
+  const page = await openAsReturningUser(browser);
+  await openViewerAt(page, 1);
+  const tapped = await shownId(page, 1);
+  assert.ok(tapped, 'the tapped page shows a picture of the stand-in');
+  const detail = await requestsTo('/photo/detail');
+  assert.equal(detail.at(-1)?.body.id, tapped);
+  // The first view explains the viewer once.
+  await page.getByText('我知道了').waitFor();
+  await screenshot(page, 'detail-first-tip');
+  await page.getByText('我知道了').click();
+  await page.getByText('我知道了').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('showClickCenter1')), 'true');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'detail-viewer');
+
+  const box = await page.getByTestId('detail.pager').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+  await page.waitForTimeout(1200);
+  const next = (await requestsTo('/photo/detail')).at(-1)?.body.id;
+  assert.notEqual(next, tapped, 'a swipe brings the next wallpaper');
+  assert.equal(next, await shownId(page, 2));
+
+  await page.getByTestId('detail.action.info').click();
+  await page.getByTestId('detail.infoSheet').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'detail-info');
+  await page.context().close();
+});
+
+test('a signed-in user downloads a wallpaper through the browser and marks it as favourite', async () => {
+  const page = await openAsReturningUser(browser, {
+    access_token: 'dev-token-1001',
+    is_login: true,
+    userId: '1001',
+    showClickCenter1: true,
+  });
+  await openViewerAt(page, 0);
+  const id = await shownId(page, 0);
+  await page.waitForTimeout(800);
+
+  const saved = page.waitForEvent('download');
+  await page.getByTestId('detail.action.download').click();
+  const file = await saved;
+  assert.match(file.suggestedFilename(), /^[0-9a-f-]{36}\.(png|jpg)$/);
+  await page.getByText('已下载').first().waitFor();
+  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('downloads')));
+  assert.deepEqual(stored, [id]);
+  const urlRequest = (await requestsTo('/photo/download/url')).at(-1);
+  assert.equal(urlRequest?.body.id, id);
+  assert.equal(urlRequest?.headers.authorization, 'Bearer dev-token-1001');
+
+  await page.getByTestId('detail.action.collect').click();
+  await page.getByText('已收藏').first().waitFor();
+  const toggles = (await requestsTo('/action/toggle')).map((r) => r.body);
+  assert.ok(toggles.some((b) => b.name === 'like' && b.objectId === id));
+  await screenshot(page, 'detail-downloaded');
+  await page.context().close();
+});
+
+test('a signed-out user is sent to sign in before a download', async () => {
+  const page = await openAsReturningUser(browser, { showClickCenter1: true });
+  await openViewerAt(page, 0);
+  await page.waitForTimeout(500);
+  await page.getByTestId('detail.action.download').click();
+  await page.getByText('请先登陆后下载').waitFor();
+  await page.getByText('页面不存在').first().waitFor();
+  assert.equal((await requestsTo('/photo/download/url')).length, 0);
+  await page.context().close();
+});

@@ -1,0 +1,105 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { Tappable } from '#/views/Tappable';
+import { Text } from '#/views/text';
+
+import type { DetailLogic } from '../logic';
+
+const black = '#000000';
+const orange = '#FF9800';
+const amber = '#FFC107';
+const iconSize = 24;
+
+/** Recommend, favourite, download, set and information, spread over one rounded bar. */
+export function ActionBar({ logic }: { logic: DetailLogic }) {
+  const { state } = logic;
+  const { isZan, isLike } = state.interactionStatus;
+  return (
+    <View testID="detail.actionBar" style={styles.bar}>
+      <BarButton
+        testID="detail.action.zan"
+        label="赞"
+        icon={<Ionicons name="thumbs-up" size={iconSize} color={isZan ? orange : black} />}
+        onPress={() => void logic.toggleZan()}
+      />
+      <BarButton
+        testID="detail.action.collect"
+        label={state.countText}
+        icon={
+          state.statusLoading ? (
+            <ActivityIndicator testID="detail.action.collect.busy" size="small" color={black} />
+          ) : (
+            <Ionicons name="star" size={iconSize} color={isLike ? amber : black} />
+          )
+        }
+        onPress={() => void logic.toggleCollect()}
+      />
+      <BarButton
+        testID="detail.action.download"
+        label={state.downloaded ? '已下载' : '下载'}
+        icon={
+          state.downloaded ? (
+            <Ionicons name="checkmark-done-circle" size={iconSize} color={amber} />
+          ) : (
+            <Ionicons name="download-outline" size={iconSize} color={black} />
+          )
+        }
+        onPress={() => {
+          if (!state.isDownloading) void logic.download();
+        }}
+      />
+      {state.pageFileType !== '2' && (
+        <BarButton
+          testID="detail.action.set"
+          label="设置"
+          icon={<Ionicons name="phone-portrait-outline" size={iconSize} color={black} />}
+          onPress={() => void logic.showSetWallpaperDialog()}
+        />
+      )}
+      <BarButton
+        testID="detail.action.info"
+        label="信息"
+        icon={<Ionicons name="information-circle-outline" size={iconSize} color={black} />}
+        onPress={() => void logic.showInfoSheet()}
+      />
+    </View>
+  );
+}
+
+interface BarButtonProps {
+  testID: string;
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+}
+
+function BarButton({ testID, label, icon, onPress }: BarButtonProps) {
+  return (
+    <Tappable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    maxWidth: 350,
+    height: 60,
+    alignSelf: 'center',
+    borderRadius: 30,
+    backgroundColor: 'rgba(255,255,255,0.4)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  button: { width: 50, alignItems: 'center' },
+  icon: { height: iconSize, justifyContent: 'center', marginBottom: 4 },
+  label: { fontSize: 14, color: black },
+});

@@ -1,0 +1,169 @@
+import { StyleSheet, View } from 'react-native';
+
+import { showBottomSheet, showDialog } from '#/framework/dialogs';
+
+import { showConfirmDialog } from '#/views/confirmDialog';
+import { goBack } from '#/views/goBack';
+import { Tappable } from '#/views/Tappable';
+import { Text } from '#/views/text';
+import { useAppTheme } from '#/views/themeContext';
+
+import { type DetailDialogs, type DetailLogic, reportReasons } from '../logic';
+import { InfoSheet } from './InfoSheet';
+
+const iosBlue = '#007AFF';
+
+/** The viewer's dialogs and sheets, each a route of its own over the viewer. */
+export const detailDialogs: DetailDialogs = {
+  showFirstViewTip: (confirm) =>
+    showConfirmDialog(
+      confirm,
+      '我知道了',
+      '预览图非原图，上下滑动可切换图片，点击主题色可根据颜色进行搜索，图片版权归原作者所有',
+      '温馨提示',
+    ),
+  showSetWallpaperDialog: async (logic) => {
+    await showDialog(() => <SetWallpaperDialog logic={logic} />);
+  },
+  showInfoSheet: (logic) => void showBottomSheet(() => <InfoSheet logic={logic} />),
+  showReportSheet: (logic) => void showBottomSheet(() => <ReportSheet logic={logic} />),
+  showAlbumPermissionDialog: (logic) =>
+    void showDialog(() => <AlbumPermissionDialog logic={logic} />),
+};
+
+function SetWallpaperDialog({ logic }: { logic: DetailLogic }) {
+  const theme = useAppTheme();
+  const options = [
+    ['锁屏', () => logic.chooseLockTarget()],
+    ['桌面', () => logic.chooseDeskTarget()],
+    ['锁屏和桌面', () => logic.chooseBothTarget()],
+  ] as const;
+  return (
+    <View
+      testID="detail.setWallpaper"
+      style={[styles.simpleDialog, { backgroundColor: theme.dialog.background }]}
+    >
+      <Text style={styles.simpleTitle}>设置壁纸</Text>
+      {options.map(([label, choose]) => (
+        <Tappable
+          key={label}
+          accessibilityRole="button"
+          style={styles.simpleOption}
+          onPress={() => void choose()}
+        >
+          <Text style={styles.simpleOptionText}>{label}</Text>
+        </Tappable>
+      ))}
+    </View>
+  );
+}
+
+/** An action sheet in the iOS manner: the reasons in one group, the cancel button apart. */
+function ReportSheet({ logic }: { logic: DetailLogic }) {
+  const choose = (reason: string) => {
+    goBack();
+    void logic.reportPhoto(reason);
+  };
+  return (
+    <View testID="detail.reportSheet" style={styles.actionSheet}>
+      <View style={styles.actionGroup}>
+        <Text style={styles.actionMessage}>请正确选择反馈内容</Text>
+        {reportReasons.map((reason) => (
+          <Tappable
+            key={reason}
+            accessibilityRole="button"
+            style={styles.actionRow}
+            onPress={() => choose(reason)}
+          >
+            <Text style={styles.actionText}>{reason}</Text>
+          </Tappable>
+        ))}
+      </View>
+      <Tappable
+        accessibilityRole="button"
+        style={[styles.actionGroup, styles.actionCancel]}
+        onPress={goBack}
+      >
+        <Text style={styles.actionText}>取消</Text>
+      </Tappable>
+    </View>
+  );
+}
+
+/** An alert in the iOS manner. */
+function AlbumPermissionDialog({ logic }: { logic: DetailLogic }) {
+  return (
+    <View testID="detail.albumPermission" style={styles.alert}>
+      <Text style={styles.alertTitle}>去开启相册权限</Text>
+      <Text style={styles.alertContent}>用于上传、保存图片</Text>
+      <View style={styles.alertActions}>
+        <Tappable
+          testID="detail.albumPermission.refuse"
+          accessibilityRole="button"
+          style={styles.alertAction}
+          onPress={goBack}
+        >
+          <Text style={styles.alertActionText}>拒绝</Text>
+        </Tappable>
+        <View style={styles.alertDivider} />
+        <Tappable
+          accessibilityRole="button"
+          style={styles.alertAction}
+          onPress={() => logic.openAlbumSettings()}
+        >
+          <Text style={[styles.alertActionText, styles.bold]}>去开启</Text>
+        </Tappable>
+      </View>
+    </View>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+const sheetGrey = 'rgba(249,249,249,0.94)';
+
+const styles = StyleSheet.create({
+  simpleDialog: { width: '80%', maxWidth: 320, borderRadius: 8, paddingVertical: 12 },
+  simpleTitle: { fontSize: 18, fontWeight: '500', paddingHorizontal: 24, paddingVertical: 12 },
+  simpleOption: { paddingHorizontal: 24, paddingVertical: 12 },
+  simpleOptionText: { fontSize: 16 },
+  actionSheet: { paddingHorizontal: 8, paddingBottom: 8 },
+  actionGroup: { borderRadius: 14, backgroundColor: sheetGrey, overflow: 'hidden' },
+  actionMessage: {
+    fontSize: 13,
+    color: '#8F8F8F',
+    textAlign: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  actionRow: {
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: hairline,
+    borderTopColor: '#C8C7CC',
+  },
+  actionCancel: { marginTop: 8, height: 56, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: 16, color: iosBlue },
+  alert: { width: 270, borderRadius: 14, backgroundColor: sheetGrey, overflow: 'hidden' },
+  alertTitle: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  alertContent: {
+    fontSize: 13,
+    color: '#000000',
+    textAlign: 'center',
+    paddingTop: 4,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+  },
+  alertActions: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: '#C8C7CC' },
+  alertAction: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  alertDivider: { width: hairline, backgroundColor: '#C8C7CC' },
+  alertActionText: { fontSize: 17, color: iosBlue },
+  bold: { fontWeight: '600' },
+});

@@ -1,0 +1,61 @@
+import type { DetailModel } from '#/models/detail';
+
+/**
+ * The resolution tag of a detail: phone wallpapers are judged by their height, PC wallpapers by
+ * their width, and any other file type keeps the tag it had. A missing measure hides the tag
+ * rather than leaving the previous wallpaper's.
+ */
+export function resolutionLabelFor(detail: DetailModel, current: string): string {
+  const measure =
+    detail.fileType === '0' ? detail.height : detail.fileType === '1' ? detail.width : undefined;
+  if (measure === undefined) return current;
+  if (measure === null) return '';
+  if (measure > 7680) return '8K';
+  if (measure > 3840) return '4K';
+  if (measure > 1920) return '2K';
+  return '1K';
+}
+
+export function fileTypeLabelFor(fileType: string | null): string {
+  if (fileType === '0') return '手机壁纸';
+  if (fileType === '1') return '电脑壁纸';
+  return '头像';
+}
+
+export interface ColorChip {
+  /** The colour's six hexadecimal digits, as the search by colour takes them. */
+  key: string;
+  /** "#RRGGBB". */
+  color: string;
+}
+
+const sixHexDigits = /^[0-9a-fA-F]{6}$/;
+
+/**
+ * The colour chips of an `avgColor` text ("#AABBCC,#DDEEFF"). An entry that is not six
+ * hexadecimal digits once its "#" are removed (an empty text among them) has no chip.
+ */
+export function colorChipsFor(avgColor: string): ColorChip[] {
+  return avgColor
+    .split(',')
+    .map((entry) => entry.replaceAll('#', ''))
+    .filter((key) => sixHexDigits.test(key))
+    .map((key) => ({ key, color: `#${key}` }));
+}
+
+/** Pictures fill the view where their shape matches the device's; elsewhere they show whole. */
+export function photoFitFor(pageFileType: string, isTablet: boolean): 'cover' | 'contain' {
+  return (pageFileType === '0' && !isTablet) || (pageFileType === '1' && isTablet)
+    ? 'cover'
+    : 'contain';
+}
+
+/** The date part of a "date time" text; a text without a blank is shown whole. */
+export function publishedDate(passTime: string): string {
+  const blank = passTime.indexOf(' ');
+  return blank < 0 ? passTime : passTime.slice(0, blank);
+}
+
+export function progressText(progress: number): string {
+  return `下载进度：${(progress * 100).toFixed(2)}%`;
+}

@@ -1,0 +1,430 @@
+import { setAnalytics } from '#/platform/analytics/analytics';
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { setTempFileWriterForTests } from '#/platform/fileTransfer/fileTransfer';
+import { setMediaLibraryForTests } from '#/platform/mediaLibrary/mediaLibrary';
+import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import { setStoreReviewForTests } from '#/platform/storeReview/storeReview';
+
+import { type DetailModel, readDetailModel } from '#/models/detail';
+
+import {
+  prefsGetInt,
+  prefsGetStringList,
+  prefsSetInt,
+  prefsSetString,
+  prefsSetStringList,
+} from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { router } from '#/framework/router';
+
+import { overlay } from '#/views/overlay/overlay';
+import { cancelToast, currentToast } from '#/views/toast';
+
+import { closedAddress, startHttpStub } from '#/testing/httpStub';
+import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
+
+import { downloadWallpaper, onDownloadProgress, saveDownload } from './download';
+import type { DetailHost } from './host';
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+}));
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+
+const server = standInForTests();
+const user = seedUsers[0]!;
+const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+/** What the fakes and the app's observable outputs did, in the order they did it. */
+let events: string[];
+let stops: (() => void)[];
+let albumGranted: boolean;
+let reviewAvailable: boolean;
+let albumFails: boolean;
+
+function detailOf(id: string, authorId = 1001): DetailModel {
+  return readDetailModel({
+    id,
+    thumbUrl: `${server.url}/img/${id}/thumb.png`,
+    likes: 3,
+    downloads: 9,
+    views: 27,
+    avgColor: '#112233',
+    authorInfo: { id: authorId, nickname: '山岚', avatar: '' },
+  });
+}
+
+type FakeHost = DetailHost & { state: DetailHost['state']; update: jest.Mock };
+
+function hostFor(detail: DetailModel, { signedIn = true, albumPermission = true } = {}): FakeHost {
+  const host: FakeHost = {
+    state: {
+      isLogin: false,
+      albumPermission,
+      isDownloading: false,
+      downloadProgress: 0,
+      downloaded: false,
+      detail,
+      fileTypeLabel: '手机壁纸',
+      resolutionLabel: '2K',
+    },
+    checkLoginState: jest.fn(async () => {
+      events.push('checkLogin');
+      return signedIn;
+    }),
+    requestAlbumPermission: jest.fn(async () => {}),
+    showAlbumPermissionDialog: jest.fn(() => events.push('permissionDialog')),
+    update: jest.fn(() => {
+      const { isDownloading, downloadProgress } = host.state;
+      events.push(isDownloading ? `update:downloading ${downloadProgress}` : 'update');
+    }),
+    isClosed: false,
+  };
+  return host;
+}
+
+/**
+ * The events with the progress reports of one transfer (their number varies) as one, and each
+ * fresh v4 UUID as "<uuid>".
+ */
+function inOrder(): string[] {
+  const fresh = new RegExp(uuid, 'g');
+  return events
+    .map((event) => (event.startsWith('update:downloading') ? 'progress' : event))
+    .map((event) => event.replace(fresh, '<uuid>'))
+    .filter((event, i, all) => event !== 'progress' || all[i - 1] !== 'progress');
+}
+
+beforeEach(async () => {
+  events = [];
+  albumGranted = true;
+  reviewAvailable = true;
+  albumFails = false;
+  cancelToast();
+  overlay.dismiss();
+  jest.spyOn(router, 'toNamed').mockImplementation(async (name) => {
+    events.push(`open ${name}`);
+    return undefined;
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  stops = [
+    currentToast.subscribe((toast) => {
+      if (toast) events.push(`toast:${toast.kind} ${toast.message}`);
+    }),
+    overlay.state.subscribe(({ loading, notice }, previous) => {
+      if (loading !== previous.loading) {
+        events.push(loading ? `loading ${loading.message}` : 'loading off');
+      }
+      if (notice && notice !== previous.notice)
+        events.push(`notice:${notice.type} ${notice.message}`);
+    }),
+  ];
+  setAlbumPermissionsForTests({
+    requestAlbumPermission: async () => albumGranted,
+    checkAlbumPermission: async () => {
+      events.push('checkPermission');
+      return albumGranted;
+    },
+  });
+  setTempFileWriterForTests(async (fileName) => {
+    events.push(`file ${fileName}`);
+    return `file:///cache/${fileName}`;
+  });
+  setMediaLibraryForTests({
+    requestAccess: async () => {
+      events.push('album access');
+      return true;
+    },
+    saveToAlbum: async (path, albumName) => {
+      if (albumFails) throw new Error('the library refused');
+      events.push(`album ${albumName} ${path}`);
+    },
+  });
+  setStoreReviewForTests({
+    isAvailable: async () => reviewAvailable,
+    requestReview: async () => {
+      events.push('review');
+    },
+  });
+  setAnalytics({
+    screen: () => {},
+    identify: () => {},
+    capture: (event, properties) => {
+      events.push(`capture ${event} ${JSON.stringify(properties)}`);
+    },
+  });
+  await prefsSetString(PrefKeys.accessToken, user.token);
+  await prefsSetString(PrefKeys.userId, '1002');
+});
+
+afterEach(() => {
+  for (const stop of stops) stop();
+  jest.restoreAllMocks();
+});
+
+afterAll(() => {
+  setAlbumPermissionsForTests(null);
+  setTempFileWriterForTests(null);
+  setMediaLibraryForTests(null);
+  setStoreReviewForTests(null);
+  setAnalytics(null);
+});
+
+/** The "/action/toggle" records the stand-in received, as "name objectId". */
+function actionRecords(): string[] {
+  return server.requests('/action/toggle').map((request) => {
+    const body = request.body as { name: string; objectId: string };
+    return `${body.name} ${body.objectId}`;
+  });
+}
+
+describe('downloadWallpaper', () => {
+  it('fetches, saves and records the picture, one step after the other', async () => {
+    const host = hostFor(detailOf('ph0002'));
+
+    await downloadWallpaper(host);
+
+    expect(inOrder()).toEqual([
+      'loading 下载中...',
+      'checkLogin',
+      'checkPermission',
+      'loading off',
+      'notice:success 下载成功',
+      'progress',
+      'file <uuid>.png',
+      'album access',
+      'album 岚栖壁纸 file:///cache/<uuid>.png',
+      'update',
+      'toast:success 下载成功',
+      'capture wallpaper_downloaded {"id":"ph0002","file_type":"手机壁纸","resolution":"2K","download_source":"other"}',
+      'update',
+    ]);
+    expect(server.requests('/photo/download/url').map((r) => r.body)).toEqual([{ id: 'ph0002' }]);
+    expect(actionRecords()).toEqual(['download ph0002']);
+    expect(host.state).toMatchObject({
+      isLogin: true,
+      isDownloading: false,
+      downloadProgress: 0,
+      downloaded: true,
+    });
+    expect(await prefsGetStringList(PrefKeys.downloads)).toEqual(['ph0002']);
+    expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(1);
+  });
+
+  it('keeps one entry per wallpaper in "downloads" but counts every download', async () => {
+    await prefsSetStringList(PrefKeys.downloads, ['pc0001']);
+    const host = hostFor(detailOf('ph0002'));
+    await downloadWallpaper(host);
+    await downloadWallpaper(host);
+    expect(await prefsGetStringList(PrefKeys.downloads)).toEqual(['pc0001', 'ph0002']);
+    expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(2);
+    expect(actionRecords()).toEqual(['download ph0002', 'download ph0002']);
+  });
+
+  it('sends a signed-out user to the sign-in page without asking for an address', async () => {
+    const host = hostFor(detailOf('ph0002'), { signedIn: false });
+    await downloadWallpaper(host);
+    expect(events).toEqual([
+      'loading 下载中...',
+      'checkLogin',
+      'loading off',
+      'notice:error 请先登陆后下载',
+      'open /loginPre',
+    ]);
+    expect(server.requests('/photo/download/url')).toEqual([]);
+  });
+
+  it('without the album permission only opens the permission dialog, however often', async () => {
+    albumGranted = false;
+    const host = hostFor(detailOf('ph0002'), { albumPermission: false });
+    for (let tap = 0; tap < 3; tap += 1) await downloadWallpaper(host);
+    expect(events.filter((event) => event === 'permissionDialog')).toHaveLength(3);
+    expect(events.at(-2)).toBe('loading off');
+    expect(server.requests('/photo/download/url')).toEqual([]);
+    expect(overlay.state.value.loading).toBeNull();
+    expect(host.requestAlbumPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted in the system settings since the viewer opened', false, true],
+    ['withdrawn since the viewer opened', true, false],
+  ])('reads the permission again at the tap: %s', async (_case, before, now) => {
+    albumGranted = now;
+    const host = hostFor(detailOf('ph0002'), { albumPermission: before });
+    await downloadWallpaper(host);
+    expect(host.state.albumPermission).toBe(now);
+    expect(host.showAlbumPermissionDialog).toHaveBeenCalledTimes(now ? 0 : 1);
+    expect(actionRecords()).toEqual(now ? ['download ph0002'] : []);
+  });
+
+  it.each<[string, StandInFault]>([
+    ['a reply without data', { code: 5, message: '服务维护中' }],
+    ['a failed request', { status: 500 }],
+  ])(
+    'after %s says "获取下载链接失败" and takes the loading indicator away',
+    async (_case, fault) => {
+      server.faults.set('/photo/download/url', fault);
+      const host = hostFor(detailOf('ph0002'));
+      await downloadWallpaper(host);
+      expect(currentToast.value).toMatchObject({ kind: 'error', message: '获取下载链接失败' });
+      expect(overlay.state.value.loading).toBeNull();
+      expect(events).not.toContain('album access');
+    },
+  );
+
+  it.each([
+    ['data that lacks a field', '获取下载链接失败', { code: 0, message: 'ok' }],
+    [
+      'a refusal',
+      '今日下载次数已用完',
+      { downloadUrl: '', code: 3, message: '今日下载次数已用完' },
+    ],
+    ['a refusal without a message', '下载失败', { downloadUrl: '', code: 3, message: '' }],
+  ])('after %s shows "%s" and fetches nothing', async (_case, message, data) => {
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      const host = hostFor(detailOf('ph0002'));
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await downloadWallpaper(host);
+      expect(currentToast.value).toMatchObject({ kind: 'error', message });
+      expect(overlay.state.value.loading).toBeNull();
+      expect(stub.requests).toHaveLength(1);
+      expect(events).not.toContain('album access');
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
+describe('saveDownload', () => {
+  it.each([
+    ['/photo/ph0002.PNG?sign=9', 'png'],
+    ['/photo/ph0002.png', 'png'],
+    ['/photo/ph0002.jpeg', 'jpg'],
+    ['/download?id=ph0002', 'jpg'],
+  ])('names the file of %s with ".%s"', async (path, extension) => {
+    const stub = await startHttpStub({ contentType: 'image/jpeg', body: 'picture bytes' });
+    try {
+      await saveDownload(hostFor(detailOf('ph0002')), `${stub.url}${path}`, '下载成功', '1002');
+      expect(stub.requests[0]!.requestLine).toBe(`GET ${path} HTTP/1.1`);
+      expect(events).toContainEqual(
+        expect.stringMatching(new RegExp(`^file ${uuid}\\.${extension}$`)),
+      );
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('asks the picture host with the desktop browser agent', async () => {
+    const url = `${server.url}/img/ph0002/original.png`;
+    await saveDownload(hostFor(detailOf('ph0002')), url, '下载成功', '1002');
+    expect(server.requests('/img/ph0002/original.png')[0]!.headers['user-agent']).toBe(
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
+    );
+  });
+
+  it.each([
+    ['the uploader is the signed-in user', '1001', 'self_upload'],
+    ['someone else uploaded it', '1002', 'other'],
+    ['no user id is stored', '', 'other'],
+  ])('reports the source when %s', async (_case, userId, source) => {
+    const url = `${server.url}/img/ph0001/original.png`;
+    await saveDownload(hostFor(detailOf('ph0001', 1001)), url, '下载成功', userId);
+    expect(events).toContainEqual(expect.stringContaining(`"download_source":"${source}"`));
+  });
+
+  it.each([
+    [7, false],
+    [8, true],
+    [9, false],
+    [28, false],
+    [29, true],
+    [30, false],
+  ])('after a stored count of %i asks for a review: %p', async (count, asked) => {
+    await prefsSetInt(PrefKeys.downloadCount, count);
+    const url = `${server.url}/img/ph0002/original.png`;
+    await saveDownload(hostFor(detailOf('ph0002')), url, '下载成功', '1002');
+    expect(events.includes('review')).toBe(asked);
+    expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(count + 1);
+    // The prompt comes once everything else is recorded, just before the last update.
+    if (asked) expect(events.slice(-2)).toEqual(['review', 'update']);
+  });
+
+  it('shows no review prompt where the device has none', async () => {
+    reviewAvailable = false;
+    await prefsSetInt(PrefKeys.downloadCount, 8);
+    await saveDownload(
+      hostFor(detailOf('ph0002')),
+      `${server.url}/img/ph0002/original.png`,
+      'ok',
+      '',
+    );
+    expect(events).not.toContain('review');
+    expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(9);
+  });
+
+  it.each([
+    ['the picture host fails', async () => failingImage(), false],
+    [
+      'nothing listens at the address',
+      async () => `${await closedAddress()}/img/ph0002/original.png`,
+      false,
+    ],
+    ['the album refuses the file', async () => `${server.url}/img/ph0002/original.png`, true],
+  ])(
+    'when %s records nothing and leaves no progress line',
+    async (_case, address, albumRefuses) => {
+      albumFails = albumRefuses;
+      await prefsSetInt(PrefKeys.downloadCount, 8);
+      const host = hostFor(detailOf('ph0002'));
+      // A transfer that already reported progress before it failed.
+      host.state.isDownloading = true;
+      host.state.downloadProgress = 0.5;
+
+      await saveDownload(host, await address(), '下载成功', '1002');
+
+      expect(host.state).toMatchObject({
+        isDownloading: false,
+        downloadProgress: 0,
+        downloaded: false,
+      });
+      expect(events.at(-2)).toBe('toast:error 下载失败');
+      expect(events.at(-1)).toBe('update');
+      expect(events.filter((event) => /^(capture|review)/.test(event))).toEqual([]);
+      expect(actionRecords()).toEqual([]);
+      expect(await prefsGetStringList(PrefKeys.downloads)).toEqual([]);
+      expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(8);
+    },
+  );
+
+  it('marks the tapped wallpaper only, when the user has swiped on meanwhile', async () => {
+    const host = hostFor(detailOf('ph0002'));
+    host.update.mockImplementation(() => {
+      // The pager moved on during the transfer.
+      if (host.state.isDownloading) host.state.detail = detailOf('ph0003');
+    });
+    await saveDownload(host, `${server.url}/img/ph0002/original.png`, '下载成功', '1002');
+    expect(actionRecords()).toEqual(['download ph0002']);
+    expect(await prefsGetStringList(PrefKeys.downloads)).toEqual(['ph0002']);
+    expect(host.state.downloaded).toBe(false);
+  });
+});
+
+describe('progress', () => {
+  it.each([
+    [375, 1000, 0.375],
+    [4096, undefined, 0],
+    [4096, 0, 0],
+  ])('%i of %p bytes shows the line at %p', (received, total, fraction) => {
+    const host = hostFor(detailOf('ph0002'));
+    onDownloadProgress(host, received, total);
+    expect(host.state).toMatchObject({ isDownloading: true, downloadProgress: fraction });
+    expect(host.update).toHaveBeenCalledTimes(1);
+  });
+});
+
+function failingImage(): string {
+  server.faults.set('/img/ph0002/original.png', { status: 500 });
+  return `${server.url}/img/ph0002/original.png`;
+}

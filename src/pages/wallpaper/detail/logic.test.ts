@@ -1,0 +1,409 @@
+import { setAnalytics } from '#/platform/analytics/analytics';
+import { setHapticsForTests } from '#/platform/haptics/haptics';
+import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+
+import { prefsGetBool, prefsSetBool, prefsSetString, prefsSetStringList } from '#/services/prefs';
+import { PrefKeys } from '#/services/prefsKeys';
+
+import { router } from '#/framework/router';
+
+import { openAppSettingsPage } from '#/views/appSettingsPage';
+import { overlay } from '#/views/overlay/overlay';
+import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
+
+import type { DetailArgs } from '#/app/routeArgs';
+
+import { type RecordedRequest, seedUsers, standInForTests } from '#/testing/standIn';
+
+import { type DetailDialogs, DetailLogic, settingsDelayMs } from './logic';
+
+// The album library has no native side under Jest; the tests hand in fake permissions.
+jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/views/toast', () => ({
+  showToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+  showToastWithLook: jest.fn(),
+}));
+jest.mock('#/views/appSettingsPage', () => ({ openAppSettingsPage: jest.fn() }));
+
+const server = standInForTests();
+
+const capture = jest.fn();
+const lightImpact = jest.fn(async () => {});
+const requestPermission = jest.fn(async () => true);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(router, 'back').mockImplementation(() => {});
+  setAnalytics({ screen: jest.fn(), capture, identify: jest.fn() });
+  setHapticsForTests({ lightImpact });
+  setAlbumPermissionsForTests({
+    requestAlbumPermission: requestPermission,
+    checkAlbumPermission: async () => true,
+  });
+  overlay.dismiss();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setAnalytics(null);
+  setHapticsForTests(null);
+  setAlbumPermissionsForTests(null);
+});
+
+const phones = ['ph0001', 'ph0002', 'ph0003'];
+
+function argsFor(ids: string[], index: number, fileType: string): DetailArgs {
+  return {
+    id: ids[index]!,
+    idList: ids,
+    index,
+    fileType,
+    lowResolutionUrl: `low/${ids[index]}`,
+    photoUrlList: ids.map((id) => `low/${id}`),
+    photoHighUrlList: ids.map((id) => `high/${id}`),
+  };
+}
+
+function fakeDialogs() {
+  return {
+    showFirstViewTip: jest.fn<void, [() => void]>(),
+    showSetWallpaperDialog: jest.fn(async () => {}),
+    showInfoSheet: jest.fn(),
+    showReportSheet: jest.fn(),
+    showAlbumPermissionDialog: jest.fn(),
+  } satisfies DetailDialogs;
+}
+
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 3000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function signIn(): Promise<void> {
+  await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
+  await prefsSetBool(PrefKeys.isLogin, true);
+}
+
+/** Opens a viewer and waits until its start-up has ended with the marks. */
+async function openViewer(args: DetailArgs = argsFor(phones, 0, '0')) {
+  const dialogs = fakeDialogs();
+  const logic = new DetailLogic(dialogs);
+  logic.start(args as unknown as Record<string, unknown>);
+  await until(() => !logic.state.statusLoading, 'the start-up');
+  return { logic, dialogs };
+}
+
+const actions = (name?: string) =>
+  server
+    .requests('/action/toggle')
+    .map((r: RecordedRequest) => r.body as { objectId: string; name: string })
+    .filter((body) => name === undefined || body.name === name);
+
+describe('start-up', () => {
+  it('loads the tapped wallpaper, then the marks and the view record of a signed-in user', async () => {
+    await signIn();
+    await prefsSetString(PrefKeys.scrollView, '左右滑动');
+    await prefsSetStringList(PrefKeys.downloads, ['ph0002']);
+    const { logic } = await openViewer(argsFor(phones, 1, '0'));
+    const { state } = logic;
+    expect(state).toMatchObject({
+      currentIndex: 1,
+      pageController: { initialPage: 1 },
+      pageFileType: '0',
+      swipeMode: '左右滑动',
+      idList: phones,
+      photoHighUrlList: phones.map((id) => `high/${id}`),
+      downloaded: true,
+      pageLoading: false,
+      fileTypeLabel: '手机壁纸',
+      resolutionLabel: '2K',
+      albumPermission: true,
+      countText: '2874',
+      interactionStatus: { isZan: false, isLike: false },
+    });
+    expect(state.detail.id).toBe('ph0002');
+    const detailAt = server.requests('/photo/detail')[0]!.at;
+    expect(server.requests('/action/status')[0]!.at).toBeGreaterThanOrEqual(detailAt);
+    expect(actions()).toEqual([{ objectId: 'ph0002', object: 'photo', name: 'view' }]);
+    expect(capture).toHaveBeenCalledWith('wallpaper_viewed', {
+      id: 'ph0002',
+      file_type: '手机壁纸',
+      source: 'direct_entry',
+      view_type: 'first_view',
+    });
+    logic.close();
+  });
+
+  it('sends neither the marks request nor the view record when signed out', async () => {
+    await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
+    const { logic } = await openViewer();
+    expect(logic.state.countText).toBe('1297');
+    expect(logic.state.swipeMode).toBe('上下滑动');
+    await pause(30);
+    expect(server.requests('/action/status')).toHaveLength(0);
+    expect(server.requests('/action/toggle')).toHaveLength(0);
+    logic.close();
+  });
+
+  it('shows an avatar list with its one size of pictures', async () => {
+    const avatars = ['av0001', 'av0002'];
+    const { logic } = await openViewer(argsFor(avatars, 0, '2'));
+    expect(logic.state.photoHighUrlList).toEqual(['low/av0001', 'low/av0002']);
+    expect(logic.state.fileTypeLabel).toBe('头像');
+    expect(logic.state.resolutionLabel).toBe('');
+    logic.togglePreview();
+    expect(logic.state.showLockPreview).toBe(false);
+    logic.close();
+  });
+
+  it('stays loading and skips every later step when the detail cannot be loaded', async () => {
+    await signIn();
+    server.faults.set('/photo/detail', { status: 500 });
+    const dialogs = fakeDialogs();
+    const logic = new DetailLogic(dialogs);
+    logic.start(argsFor(phones, 0, '0') as unknown as Record<string, unknown>);
+    await until(() => server.requests('/photo/detail').length === 1, 'the detail request');
+    await pause(50);
+    expect(logic.state.pageLoading).toBe(true);
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(dialogs.showFirstViewTip).not.toHaveBeenCalled();
+    expect(server.requests('/action/status')).toHaveLength(0);
+    expect(server.requests('/action/toggle')).toHaveLength(0);
+    logic.close();
+  });
+
+  it('shows the tip until it has been confirmed', async () => {
+    const first = await openViewer();
+    await until(() => first.dialogs.showFirstViewTip.mock.calls.length === 1, 'the tip');
+    first.logic.close();
+    // Closed any other way, the tip stores nothing and comes back.
+    const second = await openViewer();
+    await until(() => second.dialogs.showFirstViewTip.mock.calls.length === 1, 'the tip');
+    second.dialogs.showFirstViewTip.mock.calls[0]![0]();
+    await until(() => server.requests('/photo/detail').length === 2, 'the second viewer');
+    await pause(20);
+    expect(await prefsGetBool(PrefKeys.showClickCenter1)).toBe(true);
+    second.logic.close();
+    const third = await openViewer();
+    await pause(30);
+    expect(third.dialogs.showFirstViewTip).not.toHaveBeenCalled();
+    third.logic.close();
+  });
+});
+
+describe('marks', () => {
+  beforeEach(signIn);
+
+  it('sets and clears the favourite with its count and notifications', async () => {
+    const { logic } = await openViewer();
+    await logic.toggleCollect();
+    expect(logic.state).toMatchObject({
+      interactionStatus: { isLike: true },
+      countText: '已收藏',
+      statusLoading: false,
+    });
+    expect(overlay.state.value.notice?.message).toBe('收藏成功');
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+    await logic.toggleCollect();
+    expect(logic.state).toMatchObject({ interactionStatus: { isLike: false }, countText: '1297' });
+    expect(overlay.state.value.notice?.message).toBe('取消收藏成功');
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+    expect(actions('like')).toHaveLength(2);
+    logic.close();
+  });
+
+  it('sets the recommend mark with a tap and a toast, and clears it silently', async () => {
+    const { logic } = await openViewer();
+    await logic.toggleZan();
+    expect(logic.state.interactionStatus.isZan).toBe(true);
+    expect(showSuccessToast).toHaveBeenCalledWith('收到了你的推荐');
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+    jest.mocked(showSuccessToast).mockClear();
+    await logic.toggleZan();
+    expect(logic.state.interactionStatus.isZan).toBe(false);
+    expect(showSuccessToast).not.toHaveBeenCalled();
+    logic.close();
+  });
+
+  it.each([
+    ['favourite', 'toggleCollect', 'isLike', '已收藏'],
+    ['recommend', 'toggleZan', 'isZan', '1297'],
+  ] as const)(
+    'keeps the %s mark as it was when the request fails',
+    async (_, toggle, mark, countText) => {
+      const { logic } = await openViewer();
+      await logic[toggle]();
+      expect(logic.state.interactionStatus[mark]).toBe(true);
+      overlay.dismiss();
+      server.faults.set('/action/toggle', { code: 5, message: '操作太频繁' });
+      await logic[toggle]();
+      expect(logic.state.interactionStatus[mark]).toBe(true);
+      expect(logic.state.countText).toBe(countText);
+      expect(logic.state.statusLoading).toBe(false);
+      expect(showErrorToast).toHaveBeenCalledWith('操作失败，请重试');
+      expect(overlay.state.value.notice).toBeNull();
+      logic.close();
+    },
+  );
+
+  it.each([
+    ['av0056', '该图片未审核'],
+    ['av0059', '该图片审核未通过'],
+  ])('sends no mark for %s, which shows "%s"', async (id, message) => {
+    const { logic } = await openViewer(argsFor([id], 0, '2'));
+    await logic.toggleZan();
+    await logic.toggleCollect();
+    expect(showToast).toHaveBeenNthCalledWith(1, message);
+    expect(showToast).toHaveBeenNthCalledWith(2, message);
+    expect(actions().filter((a) => a.name !== 'view')).toEqual([]);
+    expect(logic.state.statusLoading).toBe(false);
+    logic.close();
+  });
+});
+
+describe('page changes', () => {
+  beforeEach(signIn);
+
+  it('makes an action taken during the load wait for the new wallpaper', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/detail', { delayMs: 150, times: 1 });
+    logic.onPageChanged(1);
+    expect(logic.state.currentIndex).toBe(1);
+    await logic.toggleCollect();
+    expect(actions('like')).toEqual([{ objectId: 'ph0002', object: 'photo', name: 'like' }]);
+    expect(logic.state.detail.id).toBe('ph0002');
+    expect(logic.state.countText).toBe('已收藏');
+    expect(capture).toHaveBeenLastCalledWith('wallpaper_viewed', {
+      id: 'ph0002',
+      file_type: '手机壁纸',
+      source: 'scroll_view',
+      view_type: 'scroll_view',
+    });
+    logic.close();
+  });
+
+  const refusals = [
+    ['toggleZan', (l: DetailLogic) => l.toggleZan()],
+    ['toggleCollect', (l: DetailLogic) => l.toggleCollect()],
+    ['download', (l: DetailLogic) => l.download()],
+    ['showSetWallpaperDialog', (l: DetailLogic) => l.showSetWallpaperDialog()],
+    ['showReportSheet', (l: DetailLogic) => l.showReportSheet()],
+    ['showInfoSheet', (l: DetailLogic) => l.showInfoSheet()],
+    ['reportPhoto', (l: DetailLogic) => l.reportPhoto('版权问题')],
+  ] as const;
+
+  it.each(refusals)(
+    '%s refuses to act on the previous wallpaper when the new detail fails',
+    async (_, act) => {
+      const { logic, dialogs } = await openViewer();
+      const before = server.state.requests.length;
+      server.faults.set('/photo/detail', { code: 5, message: '图片已下架', times: 1 });
+      logic.onPageChanged(1);
+      await act(logic);
+      expect(showErrorToast).toHaveBeenCalledWith('加载失败，请重试');
+      expect(logic.state.detail.id).toBe('ph0001');
+      const sent = server.state.requests.slice(before).map((r) => r.path);
+      expect(sent).toEqual(['/api/photo/detail']);
+      expect(dialogs.showSetWallpaperDialog).not.toHaveBeenCalled();
+      expect(dialogs.showReportSheet).not.toHaveBeenCalled();
+      expect(dialogs.showInfoSheet).not.toHaveBeenCalled();
+      expect(overlay.state.value.loading).toBeNull();
+      logic.close();
+    },
+  );
+
+  it('drops the late detail of a page that was swiped past', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/detail', { delayMs: 120, times: 1 });
+    logic.onPageChanged(1);
+    logic.onPageChanged(2);
+    await until(() => logic.state.detail.id === 'ph0003', 'the third detail');
+    await pause(200);
+    expect(logic.state.detail.id).toBe('ph0003');
+    expect(logic.state.countText).toBe('2582');
+    expect(actions('view').map((a) => a.objectId)).toEqual(['ph0001', 'ph0003']);
+    logic.close();
+  });
+});
+
+describe('reports', () => {
+  it('sends the reason unchanged and says whether it arrived', async () => {
+    const { logic } = await openViewer();
+    await logic.reportPhoto('低俗、色情');
+    expect(server.requests('/photo/feedback')[0]!.body).toEqual({
+      photoId: 'ph0001',
+      content: '低俗、色情',
+    });
+    expect(showSuccessToast).toHaveBeenCalledWith('反馈成功');
+    server.faults.set('/photo/feedback', { status: 500 });
+    await logic.reportPhoto('版权问题');
+    expect(showErrorToast).toHaveBeenCalledWith('反馈失败');
+    logic.close();
+  });
+});
+
+describe('sign-in and permission', () => {
+  it('answers the server check and quietly false once it fails', async () => {
+    const logic = new DetailLogic(fakeDialogs());
+    await expect(logic.checkLoginState()).resolves.toBe(false);
+    await signIn();
+    await expect(logic.checkLoginState()).resolves.toBe(true);
+    server.faults.set('/user/check', { code: 10001 });
+    await expect(logic.checkLoginState()).resolves.toBe(false);
+    expect(showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', async () => true, true],
+    ['refused', async () => false, false],
+    ['failed', async () => Promise.reject(new Error('no activity')), false],
+  ])('keeps a %s permission', async (_, request, granted) => {
+    setAlbumPermissionsForTests({ requestAlbumPermission: request, checkAlbumPermission: request });
+    const logic = new DetailLogic(fakeDialogs());
+    logic.state.albumPermission = !granted;
+    await logic.requestAlbumPermission();
+    expect(logic.state.albumPermission).toBe(granted);
+  });
+
+  it('asks again and opens the settings a second after "去开启"', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(router, 'currentRouteName', 'get').mockReturnValue('__dialog');
+    const logic = new DetailLogic(fakeDialogs());
+    logic.openAlbumSettings();
+    expect(showToast).toHaveBeenCalledWith('请打开相册读取权限');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(settingsDelayMs - 1);
+    expect(openAppSettingsPage).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(openAppSettingsPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('closing', () => {
+  it('resets the viewer and lets a waiting action end', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/detail', { delayMs: 200, times: 1 });
+    logic.onPageChanged(1);
+    const waiting = logic.toggleZan();
+    logic.close();
+    await waiting;
+    expect(actions('zan')).toEqual([]);
+    expect(logic.state).toMatchObject({
+      pageLoading: true,
+      currentIndex: -1,
+      idList: [],
+      countText: '0',
+      showLockPreview: false,
+    });
+    expect(logic.state.detail.thumbUrl).toBe('');
+  });
+});

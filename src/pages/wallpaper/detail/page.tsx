@@ -1,0 +1,66 @@
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useLogic } from '#/framework/useLogic';
+
+import { Text } from '#/views/text';
+
+import { DetailControls } from './components/DetailControls';
+import { LockPreview } from './components/LockPreview';
+import { PhotoPager } from './components/PhotoPager';
+import { progressText } from './display';
+import { DetailLogic } from './logic';
+
+/** The full-screen viewer: the pictures of one list, with the wallpaper's controls over them. */
+export function DetailPage() {
+  const logic = useLogic(DetailLogic);
+  const { state } = logic;
+  const { width, height } = useWindowDimensions();
+  const hasPicture = state.detail.thumbUrl !== '';
+  return (
+    <View testID="detail.page" style={styles.page}>
+      {state.pageLoading && (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator testID="detail.loading" size="small" color="#FFFFFF" />
+        </View>
+      )}
+      {hasPicture && <PhotoPager logic={logic} width={width} height={height} />}
+      {state.isDownloading && <DownloadProgress progress={state.downloadProgress} />}
+      {state.showLockPreview && hasPicture && <LockPreview onClose={() => logic.togglePreview()} />}
+      {!state.showLockPreview && <DetailControls logic={logic} width={width} />}
+    </View>
+  );
+}
+
+function DownloadProgress({ progress }: { progress: number }) {
+  return (
+    <View testID="detail.progress" style={styles.progress} pointerEvents="none">
+      <Text style={styles.progressText}>{progressText(progress)}</Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${Math.min(Math.max(progress, 0), 1) * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progress: { position: 'absolute', top: 300, left: 20, right: 20, height: 40 },
+  progressText: { color: '#FFFFFF', fontSize: 14 },
+  track: {
+    marginTop: 4,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 3, backgroundColor: '#FFFFFF' },
+});
