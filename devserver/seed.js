@@ -317,4 +317,4 @@ function deepFreeze(value) {
  */
 const seed = deepFreeze(buildSeed());
 
-module.exports = { seed, buildSeed, md5Hex, ZONE_CATEGORY_ID };
+module.exports = { seed, buildSeed, md5Hex, prng, ZONE_CATEGORY_ID };

@@ -1,6 +1,8 @@
 // @ts-check
 const { ApiError } = require('../envelope');
 const { imageUrl } = require('../images');
+// The seed's generator, so that a "random" page is the same on every run.
+const { prng } = require('../seed');
 
 /** @typedef {import('../state').State} State */
 /** @typedef {import('../state').Wallpaper} Wallpaper */
@@ -31,21 +33,6 @@ function fileTypeOf(value) {
 function positiveInt(value, name) {
   if (!isInt(value) || Number(value) < 1) throw new ApiError(400, `${name} 必须是正整数`);
   return Number(value);
-}
-
-/**
- * mulberry32, so that a "random" page is the same on every run.
- * @param {number} seed
- */
-function prng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**

@@ -1,24 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useLogic } from '#/framework/useLogic';
 
-import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
-import { PagedPhotoGrid } from '#/views/pagedList/PagedPhotoGrid';
+import { PagedPhotoPage } from '#/views/pagedList/PagedPhotoPage';
 
 import { HomePcLogic } from './logic';
 
 export function HomePcPage() {
-  const logic = useLogic(HomePcLogic);
-  return (
-    <View style={styles.fill}>
-      <PagedPhotoGrid logic={logic} fileType="1" />
-      <BackToTopButtons
-        visible={logic.state.showBackToTop}
-        onBackToTop={() => logic.backToTop()}
-        onRefresh={() => logic.refresh()}
-      />
-    </View>
-  );
+  return <PagedPhotoPage logic={useLogic(HomePcLogic)} fileType="1" />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,24 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useLogic } from '#/framework/useLogic';
 
-import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
-import { PagedPhotoGrid } from '#/views/pagedList/PagedPhotoGrid';
+import { PagedPhotoPage } from '#/views/pagedList/PagedPhotoPage';
 
 import { HomeRecommendLogic } from './logic';
 
 export function HomeRecommendPage() {
-  const logic = useLogic(HomeRecommendLogic);
-  return (
-    <View style={styles.fill}>
-      <PagedPhotoGrid logic={logic} fileType="0" />
-      <BackToTopButtons
-        visible={logic.state.showBackToTop}
-        onBackToTop={() => logic.backToTop()}
-        onRefresh={() => logic.refresh()}
-      />
-    </View>
-  );
+  return <PagedPhotoPage logic={useLogic(HomeRecommendLogic)} fileType="0" />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
