@@ -103,12 +103,12 @@ test('the mine tab shows a signed-in user from the stand-in', async () => {
   await page.context().close();
 });
 
-test('a tap on a tile opens the viewer route', async () => {
+test('a tap on a tile opens the viewer at that tile', async () => {
   const page = await openAsReturningUser(browser);
   await firstCardImage(page).waitFor();
   await page.getByTestId('wallpaper.card.2').click();
-  // The viewer comes with a later piece of work; until then its route shows the not-found page.
-  await page.getByText('页面不存在').first().waitFor();
+  await page.getByTestId('detail.page').waitFor();
+  await page.getByTestId('detail.photo.2').waitFor();
   await page.context().close();
 });
 
