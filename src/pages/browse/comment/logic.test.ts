@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
-import { type StandIn, startStandIn } from '#/testing/standIn';
+import { standInForTests } from '#/testing/standIn';
 
 import { CommentLogic } from './logic';
 
@@ -14,23 +11,11 @@ jest.mock('#/views/toast', () => ({
   showSuccessToast: jest.fn(),
 }));
 
-let server: StandIn;
+const server = standInForTests();
 const logics: CommentLogic[] = [];
 let logs: string[];
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
-
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
   setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));

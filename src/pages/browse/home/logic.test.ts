@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setConnectivityForTests } from '#/platform/connectivity/connectivity';
 import type { ConnectivityKind } from '#/platform/connectivity/types';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
@@ -12,7 +9,7 @@ import { router } from '#/framework/router';
 
 import { UpdateChecker } from '#/views/update/updateChecker';
 
-import { type StandIn, startStandIn } from '#/testing/standIn';
+import { standInForTests } from '#/testing/standIn';
 
 import { HomeLogic } from './logic';
 import { isNoticeDue, type Notice, parseIsoDate } from './notice';
@@ -24,25 +21,14 @@ jest.mock('#/views/toast', () => ({
   showSuccessToast: jest.fn(),
 }));
 
-let server: StandIn;
+const server = standInForTests();
 let emit: (kind: ConnectivityKind) => void;
 let stopped: number;
 const steps: string[] = [];
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setConnectivityForTests(null);
-  setPackageInfoForTests(null);
-});
+afterAll(() => setConnectivityForTests(null));
 
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
   setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
   stopped = 0;
   steps.length = 0;

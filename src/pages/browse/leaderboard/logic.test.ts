@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { StateType } from '#/models/stateType';
@@ -9,7 +6,7 @@ import { isTablet } from '#/services/device';
 
 import { router } from '#/framework/router';
 
-import { type StandIn, startStandIn } from '#/testing/standIn';
+import { standInForTests } from '#/testing/standIn';
 
 import { LeaderboardLogic } from './logic';
 
@@ -23,23 +20,11 @@ jest.mock('#/views/toast', () => ({
 const paths = ['/photo/hot/today', '/photo/hot/7', '/photo/hot/30', '/photo/hot/downloadPC'];
 const timingLine = /^异步操作完成耗时: \d+ms$/;
 
-let server: StandIn;
+const server = standInForTests();
 let logs: string[];
 const logics: LeaderboardLogic[] = [];
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-  overrideBuildSettings(null);
-  setPackageInfoForTests(null);
-});
-
 beforeEach(async () => {
-  server.reset();
-  await AsyncStorage.clear();
-  overrideBuildSettings({ apiBaseUrl: server.apiUrl });
   setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
