@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showDialog } from '#/framework/dialogs';
 
 import { accentGradient } from './accentGradient';
+import { dialogFrame } from './dialogFrame';
 import { goBack } from './goBack';
 import { Tappable } from './Tappable';
 import { Text } from './text';
@@ -101,11 +102,7 @@ function ConfirmDialog(props: ConfirmDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: {
-    width: '80%',
-    maxWidth: 280,
-    minHeight: 200,
-    maxHeight: 500,
-    borderRadius: 16,
+    ...dialogFrame,
     padding: 20,
     justifyContent: 'space-between',
   },

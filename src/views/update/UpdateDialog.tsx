@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showDialog } from '#/framework/dialogs';
 
+import { dialogFrame } from '#/views/dialogFrame';
+
 import { accentGradient } from '../accentGradient';
 import { goBack } from '../goBack';
 import { Tappable } from '../Tappable';
@@ -92,11 +94,7 @@ export function UpdateDialog(props: UpdateDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: {
-    width: '80%',
-    maxWidth: 280,
-    minHeight: 200,
-    maxHeight: 500,
-    borderRadius: 16,
+    ...dialogFrame,
     paddingTop: 20,
     paddingBottom: 10,
     overflow: 'hidden',
