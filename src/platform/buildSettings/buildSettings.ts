@@ -13,6 +13,8 @@ export interface BuildSettings {
   qqAppId: string;
   /** The agent name the in-app web page sends as "User-Agent": the app's package name. */
   webUserAgent: string;
+  /** The App Store page of the iOS edition; empty when the build has none. */
+  iosAppStoreUrl: string;
 }
 
 /** The site's "www" host: the label www in front of the same domain. */
@@ -43,6 +45,7 @@ function fromEnvironment(): BuildSettings {
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
     qqAppId: process.env.EXPO_PUBLIC_QQ_APP_ID ?? '',
     webUserAgent: process.env.EXPO_PUBLIC_WEB_USER_AGENT ?? 'com.quellora.wallpaper',
+    iosAppStoreUrl: process.env.EXPO_PUBLIC_IOS_APP_STORE_URL ?? '',
   };
 }
 

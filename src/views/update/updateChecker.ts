@@ -1,7 +1,6 @@
 import { create } from 'axios';
 import { z } from 'zod';
 
-import { iosAppStoreUrl } from '#/platform/appUpdate/appStoreUrl';
 import { installUpdate } from '#/platform/appUpdate/appUpdate';
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
 import { getPackageInfo } from '#/platform/packageInfo/packageInfo';
@@ -87,7 +86,7 @@ export class UpdateChecker {
         showNotification: true,
         openInstallerWhenDone: true,
         toastInBackground: true,
-        iosAppStoreUrl: iosAppStoreUrl(),
+        iosAppStoreUrl: buildSettings().iosAppStoreUrl,
       });
       console.log(String(started));
     } catch (error) {
