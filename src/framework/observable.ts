@@ -20,11 +20,6 @@ export class Observable<T> {
     for (const listener of [...this.listeners]) listener(next, previous);
   }
 
-  /** Notifies readers although the value is the same object, after it was changed in place. */
-  refresh(): void {
-    for (const listener of [...this.listeners]) listener(this.current, this.current);
-  }
-
   subscribe(listener: Listener<T>): () => void {
     this.listeners.add(listener);
     return () => {

@@ -107,10 +107,6 @@ export class ControllerRegistry {
     }
   }
 
-  hasScope(scope: string): boolean {
-    return this.scopes.has(scope);
-  }
-
   /** Closes every logic; for tests and a full restart. */
   reset(): void {
     for (const scope of [...this.scopes.keys()]) this.closeScope(scope);
