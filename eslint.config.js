@@ -4,6 +4,41 @@ const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const prettierConfig = require('eslint-config-prettier');
 
+// Bottom to top; models and platform share the bottom rank.
+const layers = ['models', 'platform', 'framework', 'net', 'services', 'views', 'pages', 'app'];
+const rank = (layer) => Math.max(1, layers.indexOf(layer)) - 1;
+
+/** The imports a layer may not make: every layer above it, through the `#/` alias. */
+function upwardPatterns(layer) {
+  const above = layers.filter((other) => rank(other) > rank(layer));
+  if (above.length === 0) return [];
+  return [
+    {
+      // A regex, not a group: gitignore-style groups read a leading "#" as a comment.
+      regex: `^#/(${above.join('|')})/`,
+      message: `${layer} sits below ${above.join(', ')}: import only from the layers beneath it.`,
+    },
+  ];
+}
+
+/** The project-wide restriction, plus the layer's own patterns. */
+function restrictedImports(patterns) {
+  return [
+    'error',
+    {
+      paths: [
+        {
+          // Text sizes ignore the system font scale: every text goes through the app's own Text.
+          name: 'react-native',
+          importNames: ['Text', 'TextInput'],
+          message: 'Use Text and TextInput from #/views/text, which fix the font scale at 1.0.',
+        },
+      ],
+      patterns,
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,47 +94,30 @@ module.exports = defineConfig([
       'import/first': 'error',
       'import/no-duplicates': 'error',
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
-      // Text sizes ignore the system font scale: every text goes through the app's own Text.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from #/views/text, which fix the font scale at 1.0.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports([]),
     },
   },
   {
     files: ['src/views/text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // Each layer imports only from the layers below it.
+  ...layers.map((layer) => ({
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
+    ignores: ['src/views/text.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports(upwardPatterns(layer)) },
+  })),
   {
     // Pages draw from their logic; device facilities and the API are reached only through logics.
     files: ['src/pages/**/page.tsx', 'src/pages/**/components/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
+      'no-restricted-imports': restrictedImports([
+        ...upwardPatterns('pages'),
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from #/views/text, which fix the font scale at 1.0.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['#/platform/*', '#/net/*'],
-              message: 'Pages reach devices and the API through their logic.',
-            },
-          ],
+          regex: '^#/(platform|net)/',
+          message: 'Pages reach devices and the API through their logic.',
         },
-      ],
+      ]),
     },
   },
   {

@@ -7,20 +7,22 @@ import { analytics } from '#/platform/analytics/analytics';
 import { applyLocale } from '#/platform/locale/locale';
 import { setPreferredOrientations } from '#/platform/orientation/orientation';
 
+import type { ThemeMode } from '#/models/themeMode';
+
 import { AppNavigator, type NavigatorObserver } from '#/framework/AppNavigator';
 import type { Binding } from '#/framework/binding';
-import { router, type ThemeMode } from '#/framework/router';
+import { router } from '#/framework/router';
 import type { RouteName } from '#/framework/routeTypes';
 import { useObservable } from '#/framework/useObservable';
 
 import { NotFoundPage } from '#/views/NotFoundPage';
 import { OverlayRoot, overlayRouteObserver } from '#/views/overlay/OverlayRoot';
+import { AppTheme } from '#/views/theme';
 import { ThemeContext } from '#/views/themeContext';
 
 import { navigationTheme } from './navigationTheme';
 import { orientationsForWidth } from './orientationRule';
 import { AppRoutes } from './routes';
-import { AppTheme } from './theme';
 
 export const appTitle = '岚栖壁纸';
 

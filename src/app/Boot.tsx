@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ThemeMode } from '#/framework/router';
+import type { ThemeMode } from '#/models/themeMode';
 
 import { App } from './App';
 import { main } from './main';

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setNativeModuleResolver } from '#/platform/channel/methodChannel';
 import { setPreferredOrientations } from '#/platform/orientation/orientation';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { setTransparentStatusBar } from '#/platform/systemChrome/systemChrome';
 
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import { themeModeFromText } from '#/models/themeMode';
 
 import { main } from './main';
 import { orientationsForWidth } from './orientationRule';
-import { themeModeFromText } from './themeMode';
 
 jest.mock('#/platform/orientation/orientation', () => ({
   setPreferredOrientations: jest.fn(async () => {}),

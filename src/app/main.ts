@@ -1,14 +1,16 @@
+import { isTabletAtStart } from '#/platform/device/deviceType';
 import { setPreferredOrientations } from '#/platform/orientation/orientation';
 import { allOrientations, portraitOrientations } from '#/platform/orientation/types';
+import { prefsGetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { setTransparentStatusBar } from '#/platform/systemChrome/systemChrome';
 
-import { isTabletAtStart } from '#/services/device';
-import { prefsGetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import type { ThemeMode } from '#/models/themeMode';
+import { themeModeFromText } from '#/models/themeMode';
 
-import type { ThemeMode } from '#/framework/router';
+import { setNoticeSink } from '#/framework/notices';
 
-import { themeModeFromText } from './themeMode';
+import { showErrorToast, showToast } from '#/views/toast';
 
 /**
  * Prepares the device before the first frame and answers the theme mode the root app starts with.
@@ -16,6 +18,7 @@ import { themeModeFromText } from './themeMode';
  * stored theme.
  */
 export async function main(): Promise<ThemeMode> {
+  setNoticeSink({ toast: showToast, errorToast: showErrorToast });
   const themeMode = themeModeFromText(await storedThemeText());
   const tablet = await isTabletAtStart();
   setPreferredOrientations(tablet ? allOrientations : portraitOrientations).catch((error) =>

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import type { AppThemeData } from './theme';
+import type { AppThemeData } from '#/views/theme';
 
 /** The navigator's colours taken from an app theme. */
 export function navigationTheme(theme: AppThemeData): Theme {

@@ -1,4 +1,4 @@
-import './routeArgs';
+import '#/framework/routeArgs';
 
 import type { Binding } from '#/framework/binding';
 import { route, type RouteEntry, type RouteName } from '#/framework/routeTypes';

@@ -1,4 +1,4 @@
-import '#/app/routeArgs';
+import '#/framework/routeArgs';
 
 import { act } from 'react';
 

@@ -4,12 +4,12 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { ThemeMode } from '#/models/themeMode';
+
 import type { RouteArgsRecord } from './logic';
 import { Observable } from './observable';
 import { registry } from './registry';
 import type { ArgsParam, RouteArgsMap, RouteName } from './routeTypes';
-
-export type ThemeMode = 'light' | 'dark' | 'system';
 
 /** Names of the navigator's own routes, which are not pages of the route table. */
 export const overlayRouteNames = { dialog: '__dialog', sheet: '__sheet' } as const;

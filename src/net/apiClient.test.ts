@@ -1,11 +1,15 @@
 import { AxiosError, CanceledError } from 'axios';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { isTablet } from '#/platform/device/deviceType';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
-
-import { isTablet } from '#/services/device';
-import { prefsGetBool, prefsGetString, prefsSetBool, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import {
+  prefsGetBool,
+  prefsGetString,
+  prefsSetBool,
+  prefsSetString,
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { router } from '#/framework/router';
 
@@ -16,7 +20,7 @@ import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn
 
 import { ApiClient, setApiTimeoutForTests } from './apiClient';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn() }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn() }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

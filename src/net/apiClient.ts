@@ -2,17 +2,15 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { create, isAxiosError, isCancel } from 'axios';
 
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
+import { isTablet } from '#/platform/device/deviceType';
 import { getPackageInfo } from '#/platform/packageInfo/packageInfo';
+import { prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { JsonObject } from '#/models/read';
 
-import { isTablet } from '#/services/device';
-import { prefsGetString, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
+import { notices } from '#/framework/notices';
 import { router } from '#/framework/router';
-
-import { showErrorToast, showToast } from '#/views/toast';
 
 import { canSetUserAgent } from './agentHeader';
 import { ApiResponse, readApiResponse } from './apiResponse';
@@ -80,7 +78,7 @@ export class ApiClient {
       if (loginExpiredCodes.has(response.code)) {
         this.onLoginExpired();
       } else if (response.code !== 0) {
-        showErrorToast(response.message);
+        notices.errorToast(response.message);
       }
       return response;
     } catch (error) {
@@ -103,7 +101,7 @@ export class ApiClient {
     prefsSetString(PrefKeys.accessToken, '').catch((error: unknown) => {
       console.log(`清除登录令牌失败: ${String(error)}`);
     });
-    showToast('登录已过期，请重新登录');
+    notices.toast('登录已过期，请重新登录');
     // A request that ends before the navigator is mounted has no stack to replace yet.
     if (router.navigationRef.isReady()) router.offAllNamed('/loginPre');
   }
@@ -111,7 +109,7 @@ export class ApiClient {
   /** Shows the toast for a failed request and answers the failure envelope. */
   handleError(error: unknown): ApiResponse {
     const toast = toastFor(error);
-    if (toast !== null) showToast(toast);
+    if (toast !== null) notices.toast(toast);
     return new ApiResponse(-1, '请求失败');
   }
 }

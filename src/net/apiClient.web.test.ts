@@ -7,7 +7,7 @@ import { ApiClient } from './apiClient';
 
 // The web build's choice of agent header, with the rest of the request core as on a device.
 jest.mock('#/net/agentHeader', () => jest.requireActual('#/net/agentHeader.web'));
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('#/framework/router', () => ({ router: { offAllNamed: jest.fn() } }));
 

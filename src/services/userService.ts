@@ -1,16 +1,16 @@
-import type { CheckUserModel } from '#/models/user';
-import { checkUserModelToJson, readCheckUserModel } from '#/models/user';
-
-import { Api } from '#/net/api';
-
 import {
   prefsGetBool,
   prefsGetString,
   prefsRemoveUserInfo,
   prefsSetBool,
   prefsSetString,
-} from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import type { CheckUserModel } from '#/models/user';
+import { checkUserModelToJson, readCheckUserModel } from '#/models/user';
+
+import { Api } from '#/net/api';
 
 import { Observable, watch } from '#/framework/observable';
 

@@ -33,3 +33,10 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
 }));
+
+// Notices reach the toasts as in the app. Looked up at each call, so a test that mocks or spies on
+// the toasts sees them.
+require('#/framework/notices').setNoticeSink({
+  toast: (message: string) => require('#/views/toast').showToast(message),
+  errorToast: (message: string) => require('#/views/toast').showErrorToast(message),
+});

@@ -9,8 +9,7 @@ import { router } from '#/framework/router';
 import type { RouteEntry, RouteName } from '#/framework/routeTypes';
 
 import { NotFoundPage } from '#/views/NotFoundPage';
-
-import { AppTheme } from '#/app/theme';
+import { AppTheme } from '#/views/theme';
 
 /** Renders a navigator over a route table of the test's own, from a clean registry and router. */
 export function renderNavigator(

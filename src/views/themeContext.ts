@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { AppTheme, type AppThemeData } from '#/app/theme';
+import { AppTheme, type AppThemeData } from '#/views/theme';
 
 /** The active theme; the root app provides it from the theme mode and the system setting. */
 export const ThemeContext = createContext<AppThemeData>(AppTheme.light);

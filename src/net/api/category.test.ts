@@ -11,7 +11,7 @@ import { showErrorToast, showToast } from '#/views/toast';
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { standInForTests } from '#/testing/standIn';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

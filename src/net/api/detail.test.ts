@@ -1,16 +1,15 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
-
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { showErrorToast } from '#/views/toast';
 
 import { startHttpStub } from '#/testing/httpStub';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

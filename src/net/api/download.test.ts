@@ -1,18 +1,17 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { ModelReadError } from '#/models/read';
 
 import { Api } from '#/net/api';
-
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { router } from '#/framework/router';
 
 import { startHttpStub } from '#/testing/httpStub';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

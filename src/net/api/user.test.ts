@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import {
+  prefsGetBool,
+  prefsGetString,
+  prefsSetBool,
+  prefsSetString,
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
-
-import { prefsGetBool, prefsGetString, prefsSetBool, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { router } from '#/framework/router';
 
@@ -14,7 +18,7 @@ import { showErrorToast, showToast } from '#/views/toast';
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

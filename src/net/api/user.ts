@@ -1,11 +1,11 @@
+import { prefsGetString, prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
 import type { JsonObject, JsonValue } from '#/models/read';
 
 import { ApiClient } from '#/net/apiClient';
 
-import { prefsGetString, prefsSetBool, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
-import { showErrorToast } from '#/views/toast';
+import { notices } from '#/framework/notices';
 
 export interface CheckLoginOptions {
   /** Where the check comes from; only decides whether the expiry toast may show. */
@@ -44,7 +44,7 @@ export const userApi = {
         await prefsSetString(PrefKeys.accessToken, '');
         await prefsSetString(PrefKeys.userId, '');
         if (type === undefined || !quietCheckTypes.has(type)) {
-          showErrorToast('登录状态已过期，请重新登录');
+          notices.errorToast('登录状态已过期，请重新登录');
         }
         return signedOut();
       }
@@ -57,7 +57,7 @@ export const userApi = {
       await prefsSetString(PrefKeys.userId, String(entryInteger(user, 'id')));
       return { isLogin: true, avatarUrl, userData: user };
     } catch {
-      showErrorToast('检测登录状态出现异常');
+      notices.errorToast('检测登录状态出现异常');
       return { isLogin, avatarUrl, userData: null };
     }
   },

@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 
 import type { Photo } from '#/models/photo';
 
+import type { PagedListLogic } from '#/services/pagedList/pagedListLogic';
+
 import { WallpaperCard } from '#/views/wallpaper/WallpaperCard';
 import { WallpaperGrid } from '#/views/wallpaper/WallpaperGrid';
-
-import type { PagedListLogic } from './pagedListLogic';
 
 export interface PagedPhotoGridProps {
   logic: PagedListLogic<Photo>;

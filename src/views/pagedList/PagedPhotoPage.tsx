@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Photo } from '#/models/photo';
 
+import type { PagedListLogic } from '#/services/pagedList/pagedListLogic';
+
 import { BackToTopButtons } from './BackToTopButtons';
-import type { PagedListLogic } from './pagedListLogic';
 import { PagedPhotoGrid } from './PagedPhotoGrid';
 
 /** A paged wallpaper list with its floating back-to-top and refresh buttons. */

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { UpdateOffer, UpdatePresenter } from '#/services/update/updateChecker';
+
 import { showDialog } from '#/framework/dialogs';
 
 import { dialogFrame } from '#/views/dialogFrame';
@@ -9,28 +11,19 @@ import { goBack } from '../goBack';
 import { Tappable } from '../Tappable';
 import { Text } from '../text';
 import { useAppTheme } from '../themeContext';
-import type { UpdateSource } from './updateChecker';
 
-export interface UpdateDialogProps {
-  source: UpdateSource;
-  localVersion: string;
-  remoteVersion: string;
-  updateContent: readonly string[];
-  mandatory: boolean;
-  onUpdate: () => void;
-  onSkip: () => void;
-}
+export type UpdateDialogProps = UpdateOffer;
 
 /**
  * Opens the update dialog; a tap outside leaves it open. A mandatory update offers no way out, so
  * the system back key does not close it either.
  */
-export function showUpdateDialog(props: UpdateDialogProps): void {
+export const showUpdateDialog: UpdatePresenter = (props) => {
   void showDialog(() => <UpdateDialog {...props} />, {
     barrierDismissible: false,
     closableByBack: !props.mandatory,
   });
-}
+};
 
 /** Offers a newer release: its version, its notes, and the update, skip and cancel buttons. */
 export function UpdateDialog(props: UpdateDialogProps) {

@@ -4,11 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setPreferencesOpener } from '#/platform/preferences/preferencesStore';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { Photo } from '#/models/photo';
-
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { router } from '#/framework/router';
 

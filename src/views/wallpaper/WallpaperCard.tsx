@@ -4,18 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { prefsGetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
 import type { Photo } from '#/models/photo';
 
-import { prefsGetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
+import type { DetailArgs } from '#/framework/routeArgs';
 import { router } from '#/framework/router';
 
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
-
-import type { DetailArgs } from '#/app/routeArgs';
 
 import { blurLayer } from './blurLayer';
 import { pictureHeaders } from './imageHeaders';

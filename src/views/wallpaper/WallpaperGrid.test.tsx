@@ -5,9 +5,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StateType } from '#/models/stateType';
 
+import { GridScrollController } from '#/framework/scrollController';
+
 import { cancelToast, currentToast } from '#/views/toast';
 
-import { GridScrollController } from './scrollController';
 import { WallpaperGrid, type WallpaperGridProps } from './WallpaperGrid';
 
 beforeEach(() => {

@@ -13,13 +13,14 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 
 import type { StateType } from '#/models/stateType';
 
+import type { GridScrollController } from '#/framework/scrollController';
+
 import { LoadMoreFooter } from '#/views/LoadMoreFooter';
 import { StateView } from '#/views/StateView';
 import { showToast } from '#/views/toast';
 
 import { gridGeometry, tileSpacing } from './gridGeometry';
 import { PullToRefresh } from './pullToRefresh';
-import type { GridScrollController } from './scrollController';
 
 type Callback = () => Promise<unknown> | void;
 

@@ -1,9 +1,9 @@
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
 import type { CategoriesData, Category } from '#/models/category';
 
 import { Api } from '#/net/api';
-
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
@@ -16,7 +16,7 @@ import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { AtlasLogic } from './logic';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

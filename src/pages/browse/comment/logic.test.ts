@@ -4,7 +4,7 @@ import { standInForTests } from '#/testing/standIn';
 
 import { CommentLogic } from './logic';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

@@ -16,7 +16,7 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { CommentBinding } from './binding';
 import { CommentPage } from './page';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const routes = [
   route('/test', { page: () => <Text>start</Text>, transition: 'none' }),

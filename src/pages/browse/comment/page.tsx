@@ -15,11 +15,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLogic } from '#/framework/useLogic';
 
 import { goBack } from '#/views/goBack';
+import { TileRows, type TileShape } from '#/views/ranking/TileRows';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
-
-import { TileRows, type TileShape } from '#/pages/browse/leaderboard/components/TileRows';
 
 import { CommentLogic } from './logic';
 

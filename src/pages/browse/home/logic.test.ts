@@ -1,20 +1,20 @@
 import { setConnectivityForTests } from '#/platform/connectivity/connectivity';
 import type { ConnectivityKind } from '#/platform/connectivity/types';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import { isNoticeDue, type Notice, parseIsoDate } from '#/models/notice';
+
+import { UpdateChecker } from '#/services/update/updateChecker';
 
 import { router } from '#/framework/router';
-
-import { UpdateChecker } from '#/views/update/updateChecker';
 
 import { standInForTests } from '#/testing/standIn';
 
 import { HomeLogic } from './logic';
-import { isNoticeDue, type Notice, parseIsoDate } from './notice';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),
@@ -62,7 +62,7 @@ function notice(startDate: string, endDate: string, extra: Record<string, unknow
 }
 
 async function startLogic() {
-  const dialogs = { showNoNetwork: jest.fn(), showNotice: jest.fn() };
+  const dialogs = { showNoNetwork: jest.fn(), showNotice: jest.fn(), showUpdate: jest.fn() };
   const logic = new HomeLogic(dialogs);
   logic.start({});
   await new Promise((ok) => setTimeout(ok, 20));

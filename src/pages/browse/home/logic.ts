@@ -1,21 +1,22 @@
 import { subscribeConnectivity } from '#/platform/connectivity/connectivity';
 import type { ConnectivityKind } from '#/platform/connectivity/types';
+import { isTablet } from '#/platform/device/deviceType';
+import { prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import { isNoticeDue, type Notice } from '#/models/notice';
 
 import { Api } from '#/net/api';
+import { fetchNotice } from '#/net/notice';
 
-import { isTablet } from '#/services/device';
-import { prefsGetString, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import { UpdateChecker, type UpdatePresenter } from '#/services/update/updateChecker';
 
 import { isOverlayOpen } from '#/framework/dialogs';
 import { Logic } from '#/framework/logic';
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 
-import { UpdateChecker } from '#/views/update/updateChecker';
-
 import { HomeHeadLogic } from './head/logic';
-import { fetchNotice, isNoticeDue, type Notice } from './notice';
 import { HomePcLogic } from './pc/logic';
 import { HomeRecommendLogic } from './recommend/logic';
 import { HomeState } from './state';
@@ -24,6 +25,7 @@ import { HomeState } from './state';
 export interface HomeDialogs {
   showNoNetwork(): void;
   showNotice(notice: Notice): void;
+  showUpdate: UpdatePresenter;
 }
 
 export class HomeLogic extends Logic {
@@ -113,7 +115,7 @@ export class HomeLogic extends Logic {
   private async runStartupDuties(): Promise<void> {
     try {
       await this.refreshLogin();
-      await UpdateChecker.check('home');
+      await UpdateChecker.check('home', this.dialogs.showUpdate);
       await this.loadNotice();
     } catch (error) {
       // A version document that cannot be read ends the duties: the notice is not loaded.

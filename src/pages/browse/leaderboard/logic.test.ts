@@ -1,8 +1,7 @@
+import { isTablet } from '#/platform/device/deviceType';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { StateType } from '#/models/stateType';
-
-import { isTablet } from '#/services/device';
 
 import { router } from '#/framework/router';
 
@@ -10,7 +9,7 @@ import { standInForTests } from '#/testing/standIn';
 
 import { LeaderboardLogic } from './logic';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

@@ -1,9 +1,9 @@
+import { isTablet } from '#/platform/device/deviceType';
+
 import type { PhotosData } from '#/models/photo';
 import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
-
-import { isTablet } from '#/services/device';
 
 import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';

@@ -2,11 +2,11 @@ import { act } from 'react';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { isTablet } from '#/platform/device/deviceType';
+
 import type { Photo, PhotosData } from '#/models/photo';
 
 import { Api } from '#/net/api';
-
-import { isTablet } from '#/services/device';
 
 import { router } from '#/framework/router';
 import { route } from '#/framework/routeTypes';
@@ -22,7 +22,7 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { LeaderboardBinding } from './binding';
 import { LeaderboardPage } from './page';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const routes = [
   route('/test', { page: () => <Text>start</Text>, transition: 'none' }),

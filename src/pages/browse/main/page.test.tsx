@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setConnectivityForTests } from '#/platform/connectivity/connectivity';
+import { isTablet } from '#/platform/device/deviceType';
+import { prefsGetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { Photo } from '#/models/photo';
 
 import { Api } from '#/net/api';
-
-import { isTablet } from '#/services/device';
-import { prefsGetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
@@ -23,7 +22,7 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { MainBinding } from './binding';
 import { MainPage } from './page';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const photos = (prefix: string, count: number): Photo[] =>
   Array.from({ length: count }, (_, i) => ({

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { prefsGetBool, prefsSetBool } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
 import { userService } from '#/services/userService';
 
 import { router } from '#/framework/router';

@@ -1,5 +1,6 @@
-import { prefsGetBool, prefsSetBool } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
 import { userService } from '#/services/userService';
 
 import { Logic } from '#/framework/logic';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { prefsGetBool, prefsSetBool } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';

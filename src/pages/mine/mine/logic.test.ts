@@ -1,11 +1,10 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { emptyCheckUserModel } from '#/models/user';
 
 import { Api } from '#/net/api';
-
-import { prefsSetBool, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { router } from '#/framework/router';
 
@@ -18,7 +17,7 @@ import { seedUsers, standInForTests } from '#/testing/standIn';
 import type { MineDevice } from './deviceTypes';
 import { type FollowListType, MineLogic } from './logic';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

@@ -1,11 +1,10 @@
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
+import { prefsGetBool, prefsGetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { readCheckUserModel } from '#/models/user';
 
 import { Api } from '#/net/api';
-
-import { prefsGetBool, prefsGetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';

@@ -1,4 +1,4 @@
-import '#/app/routeArgs';
+import '#/framework/routeArgs';
 
 import { act } from 'react';
 
@@ -6,9 +6,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type * as NodeTimers from 'node:timers';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-
-import { prefsSetBool, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { registry } from '#/framework/registry';
 import { notFoundRouteName, router } from '#/framework/router';
@@ -25,7 +24,7 @@ import { MineBinding } from './binding';
 import { MineLogic } from './logic';
 import { MinePage } from './page';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const user = seedUsers[0]!;
 const server = standInForTests();

@@ -3,18 +3,17 @@ import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setTempFileWriterForTests } from '#/platform/fileTransfer/fileTransfer';
 import { setMediaLibraryForTests } from '#/platform/mediaLibrary/mediaLibrary';
 import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
-import { setStoreReviewForTests } from '#/platform/storeReview/storeReview';
-
-import { type DetailModel, readDetailModel } from '#/models/detail';
-
 import {
   prefsGetInt,
   prefsGetStringList,
   prefsSetInt,
   prefsSetString,
   prefsSetStringList,
-} from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { setStoreReviewForTests } from '#/platform/storeReview/storeReview';
+
+import { type DetailModel, readDetailModel } from '#/models/detail';
 
 import { router } from '#/framework/router';
 
@@ -30,7 +29,7 @@ import type { DetailHost } from './host';
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const server = standInForTests();
 const user = seedUsers[0]!;

@@ -1,20 +1,20 @@
 import { analytics } from '#/platform/analytics/analytics';
 import { downloadToTempFile } from '#/platform/fileTransfer/fileTransfer';
 import { checkAlbumPermission } from '#/platform/permissions/permissions';
-import { isStoreReviewAvailable, requestStoreReview } from '#/platform/storeReview/storeReview';
-
-import type { DownloadUrlModel } from '#/models/detail';
-
-import { Api } from '#/net/api';
-
 import {
   prefsGetInt,
   prefsGetString,
   prefsGetStringList,
   prefsSetInt,
   prefsSetStringList,
-} from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { isStoreReviewAvailable, requestStoreReview } from '#/platform/storeReview/storeReview';
+
+import type { DownloadUrlModel } from '#/models/detail';
+
+import { Api } from '#/net/api';
+
 import { saveImageToAlbum } from '#/services/saveImageToAlbum';
 
 import { router } from '#/framework/router';

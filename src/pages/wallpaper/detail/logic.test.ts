@@ -1,24 +1,27 @@
 import { setAnalytics } from '#/platform/analytics/analytics';
 import { setHapticsForTests } from '#/platform/haptics/haptics';
 import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import {
+  prefsGetBool,
+  prefsSetBool,
+  prefsSetString,
+  prefsSetStringList,
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
-import { prefsGetBool, prefsSetBool, prefsSetString, prefsSetStringList } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
+import type { DetailArgs } from '#/framework/routeArgs';
 import { router } from '#/framework/router';
 
 import { openAppSettingsPage } from '#/views/appSettingsPage';
 import { overlay } from '#/views/overlay/overlay';
 import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
 
-import type { DetailArgs } from '#/app/routeArgs';
-
 import { type RecordedRequest, seedUsers, standInForTests } from '#/testing/standIn';
 
 import { type DetailDialogs, DetailLogic, settingsDelayMs } from './logic';
 
 // The album library has no native side under Jest; the tests hand in fake permissions.
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

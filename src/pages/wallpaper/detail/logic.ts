@@ -1,23 +1,26 @@
 import { analytics } from '#/platform/analytics/analytics';
+import { isTablet as askIsTablet } from '#/platform/device/deviceType';
 import { haptics } from '#/platform/haptics/haptics';
 import { requestAlbumPermission } from '#/platform/permissions/permissions';
+import {
+  prefsGetBool,
+  prefsGetString,
+  prefsGetStringList,
+  prefsSetBool,
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
 import type { MarkAnswer } from '#/net/api/detail';
 
-import { isTablet as askIsTablet } from '#/services/device';
-import { prefsGetBool, prefsGetString, prefsGetStringList, prefsSetBool } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
 import { isOverlayOpen } from '#/framework/dialogs';
 import { Logic } from '#/framework/logic';
+import type { DetailArgs } from '#/framework/routeArgs';
 import { router } from '#/framework/router';
 
 import { openAppSettingsPage } from '#/views/appSettingsPage';
 import { overlay } from '#/views/overlay/overlay';
 import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
-
-import type { DetailArgs } from '#/app/routeArgs';
 
 import { type DetailLoad, detailLoadFor } from './detailLoad';
 import { fileTypeLabelFor, resolutionLabelFor } from './display';

@@ -3,18 +3,16 @@ import { Dimensions, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import { prefsGetBool, prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { DetailModel } from '#/models/detail';
 
 import { Api } from '#/net/api';
 
-import { prefsGetBool, prefsSetBool, prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
+import type { DetailArgs } from '#/framework/routeArgs';
 import { router } from '#/framework/router';
 import { route } from '#/framework/routeTypes';
-
-import type { DetailArgs } from '#/app/routeArgs';
 
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 
@@ -24,7 +22,7 @@ import { DetailPage } from './page';
 import { placeholderDetail } from './state';
 
 // The album library has no native side under Jest; the tests hand in fake permissions.
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const ids = ['ph0001', 'ph0002', 'ph0003', 'ph0004', 'ph0005'];
 

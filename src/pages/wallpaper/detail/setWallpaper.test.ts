@@ -1,11 +1,10 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import type { WallpaperRequest } from '#/platform/wallpaperSetter/types';
 import { setDeviceWallpaperForTests } from '#/platform/wallpaperSetter/wallpaperSetter';
 
 import { type DetailModel, readDetailModel } from '#/models/detail';
-
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
@@ -20,7 +19,7 @@ import { seedUsers, standInForTests } from '#/testing/standIn';
 import type { DetailHost } from './host';
 import { chooseWallpaperTarget, setWallpaper, type WallpaperTarget } from './setWallpaper';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 // The viewer only starts the mine page's refresh; what the refresh does is the mine logic's own.
 jest.mock('#/pages/mine/mine/logic', () => {
   const { Logic } = jest.requireActual('#/framework/logic');

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Notice } from '#/models/notice';
+
 import { showDialog } from '#/framework/dialogs';
 
 import { openAppSettingsPage } from '#/views/appSettingsPage';
@@ -7,12 +9,13 @@ import { goBack } from '#/views/goBack';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
+import { showUpdateDialog } from '#/views/update/UpdateDialog';
 
 import type { HomeDialogs } from '../logic';
-import type { Notice } from '../notice';
 
 /** The dialogs the home logic opens. */
 export const homeDialogs: HomeDialogs = {
+  showUpdate: showUpdateDialog,
   showNoNetwork: () => void showDialog(() => <NoNetworkDialog />, { barrierDismissible: false }),
   showNotice: (notice) =>
     void showDialog(() => <NoticeDialog notice={notice} />, {

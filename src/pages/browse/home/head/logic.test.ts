@@ -1,10 +1,9 @@
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { ModelReadError } from '#/models/read';
 import { StateType } from '#/models/stateType';
-
-import { prefsSetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
 
 import { standInForTests } from '#/testing/standIn';
 
@@ -12,7 +11,7 @@ import { HomePcLogic } from '../pc/logic';
 import { HomeRecommendLogic } from '../recommend/logic';
 import { HomeHeadLogic } from './logic';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

@@ -1,11 +1,11 @@
+import { prefsGetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
 import type { Photo } from '#/models/photo';
 
 import { Api } from '#/net/api';
 
-import { prefsGetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
-import { PagedListLogic, type PagedListOperation } from '#/views/pagedList/pagedListLogic';
+import { PagedListLogic, type PagedListOperation } from '#/services/pagedList/pagedListLogic';
 
 import { HomeHeadState } from './state';
 

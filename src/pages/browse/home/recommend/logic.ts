@@ -1,11 +1,11 @@
+import { prefsGetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
 import type { Photo } from '#/models/photo';
 
 import { Api } from '#/net/api';
 
-import { prefsGetString } from '#/services/prefs';
-import { PrefKeys } from '#/services/prefsKeys';
-
-import { PagedListLogic } from '#/views/pagedList/pagedListLogic';
+import { PagedListLogic } from '#/services/pagedList/pagedListLogic';
 
 import { HomeRecommendState } from './state';
 

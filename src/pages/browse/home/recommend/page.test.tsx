@@ -6,12 +6,12 @@ import type { Photo } from '#/models/photo';
 
 import { Api } from '#/net/api';
 
+import type { PagedListLogic } from '#/services/pagedList/pagedListLogic';
+
 import type { Binding } from '#/framework/binding';
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 import { route } from '#/framework/routeTypes';
-
-import type { PagedListLogic } from '#/views/pagedList/pagedListLogic';
 
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 

@@ -1,6 +1,6 @@
 import type { Photo } from '#/models/photo';
 
-import { PagedListState } from '#/views/pagedList/pagedListState';
+import { PagedListState } from '#/services/pagedList/pagedListState';
 
 export class HomeRecommendState extends PagedListState<Photo> {
   constructor() {

@@ -4,11 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Photo } from '#/models/photo';
 
+import { TileRows, type TileShape } from '#/views/ranking/TileRows';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
-
-import { TileRows, type TileShape } from './TileRows';
 
 const phoneShape: TileShape = { maxWidth: 170, aspectRatio: 9 / 16 };
 const wideShape: TileShape = { maxWidth: 300, aspectRatio: 16 / 9 };

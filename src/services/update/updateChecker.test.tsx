@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import '#/app/routeArgs';
+import '#/framework/routeArgs';
 
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,20 +11,20 @@ import { setInstallUpdateForTests } from '#/platform/appUpdate/appUpdate';
 import type { AppUpdateSettings } from '#/platform/appUpdate/types';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { prefsGetBool } from '#/platform/preferences/prefs';
 
 import { ModelReadError } from '#/models/read';
-
-import { prefsGetBool } from '#/services/prefs';
 
 import { isOverlayOpen } from '#/framework/dialogs';
 import { router } from '#/framework/router';
 import { route } from '#/framework/routeTypes';
 
+import { Text } from '#/views/text';
 import * as toast from '#/views/toast';
+import { showUpdateDialog } from '#/views/update/UpdateDialog';
 
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 
-import { Text } from '../text';
 import { UpdateChecker, type UpdateSource } from './updateChecker';
 import { VersionFormatError } from './version';
 
@@ -91,7 +91,7 @@ async function mount() {
 }
 
 async function check(source: UpdateSource) {
-  await act(() => UpdateChecker.check(source));
+  await act(() => UpdateChecker.check(source, showUpdateDialog));
   await settle();
 }
 
@@ -233,12 +233,12 @@ describe('UpdateChecker.check', () => {
       publish();
       await mount();
       site.faults.set('/version_android.json', { status: 500, times: 1 });
-      await expect(UpdateChecker.check(source)).resolves.toBeUndefined();
+      await expect(UpdateChecker.check(source, showUpdateDialog)).resolves.toBeUndefined();
 
       const gone = await startSite();
       await gone.close();
       overrideBuildSettings({ siteUrl: gone.url });
-      await expect(UpdateChecker.check(source)).resolves.toBeUndefined();
+      await expect(UpdateChecker.check(source, showUpdateDialog)).resolves.toBeUndefined();
       await settle();
 
       expect(toastTexts()).toEqual(['请检查网络是否连接', '请检查网络是否连接']);
@@ -261,7 +261,7 @@ describe('UpdateChecker.check', () => {
     async (_, arrange, kind) => {
       arrange();
       await mount();
-      await expect(UpdateChecker.check('about')).rejects.toBeInstanceOf(kind);
+      await expect(UpdateChecker.check('about', showUpdateDialog)).rejects.toBeInstanceOf(kind);
       await settle();
       expect(dialog()).toBeNull();
       expect(toasts).not.toHaveBeenCalled();

@@ -4,19 +4,32 @@ import { z } from 'zod';
 import { installUpdate } from '#/platform/appUpdate/appUpdate';
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
 import { getPackageInfo } from '#/platform/packageInfo/packageInfo';
+import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
+import { skipUpdateKey } from '#/platform/preferences/prefsKeys';
 
 import { flag, readModel, text } from '#/models/read';
 
-import { prefsGetBool, prefsSetBool } from '#/services/prefs';
-import { skipUpdateKey } from '#/services/prefsKeys';
+import { notices } from '#/framework/notices';
+import { router } from '#/framework/router';
 
-import { goBack } from '../goBack';
-import { showToast } from '../toast';
-import { showUpdateDialog } from './UpdateDialog';
 import { isNewerVersion } from './version';
 
 /** Who runs the check: the home page's automatic check or the about page's button. */
 export type UpdateSource = 'home' | 'about';
+
+/** What the update dialog shows and the two choices it reports back. */
+export interface UpdateOffer {
+  source: UpdateSource;
+  localVersion: string;
+  remoteVersion: string;
+  updateContent: readonly string[];
+  mandatory: boolean;
+  onUpdate: () => void;
+  onSkip: () => void;
+}
+
+/** Opens the update dialog; the page that runs the check hands it in. */
+export type UpdatePresenter = (offer: UpdateOffer) => void;
 
 const versionDocument = z.object({
   version: text,
@@ -41,7 +54,7 @@ export class UpdateChecker {
    * Completes once the dialog is open, not when it closes. A failed request shows its toast and
    * completes normally; a document that cannot be read completes with its error, silently.
    */
-  static async check(source: UpdateSource): Promise<void> {
+  static async check(source: UpdateSource, present: UpdatePresenter): Promise<void> {
     UpdateChecker.source = source;
     let body: unknown;
     try {
@@ -49,7 +62,7 @@ export class UpdateChecker {
       const reply = await create().get<unknown>(`${buildSettings().siteUrl}/version_android.json`);
       body = reply.data;
     } catch {
-      showToast('请检查网络是否连接');
+      notices.toast('请检查网络是否连接');
       return;
     }
     UpdateChecker.localVersion = (await getPackageInfo()).versionName;
@@ -62,21 +75,21 @@ export class UpdateChecker {
     if (isNewerVersion(UpdateChecker.remoteVersion, UpdateChecker.localVersion)) {
       const skipped = await prefsGetBool(skipUpdateKey(UpdateChecker.remoteVersion));
       // A skipped release stays quiet only for the automatic check.
-      if (!skipped || source === 'about') UpdateChecker.openDialog();
+      if (!skipped || source === 'about') UpdateChecker.openDialog(present);
     } else if (source === 'about') {
-      showToast('当前已是最新版本');
+      notices.toast('当前已是最新版本');
     }
   }
 
   /** Remembers that the user does not want the offered release, then closes the dialog. */
   static async skipVersion(): Promise<void> {
     await prefsSetBool(skipUpdateKey(UpdateChecker.remoteVersion), true);
-    goBack();
+    router.back();
   }
 
   /** Closes the dialog first, so the app stays usable while the installer downloads. */
   static async startUpdate(): Promise<void> {
-    goBack();
+    router.back();
     try {
       const started = await installUpdate({
         apkUrl: UpdateChecker.apkUrl,
@@ -94,8 +107,8 @@ export class UpdateChecker {
     }
   }
 
-  private static openDialog(): void {
-    showUpdateDialog({
+  private static openDialog(present: UpdatePresenter): void {
+    present({
       source: UpdateChecker.source,
       localVersion: UpdateChecker.localVersion,
       remoteVersion: UpdateChecker.remoteVersion,

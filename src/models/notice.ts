@@ -1,9 +1,6 @@
-import axios from 'axios';
 import { z } from 'zod';
 
-import { buildSettings } from '#/platform/buildSettings/buildSettings';
-
-import { readModel } from '#/models/read';
+import { readModel } from './read';
 
 /** The maker's notice, read from "/notify/android.json" on the web site. */
 export interface Notice {
@@ -73,13 +70,13 @@ function zoneOffsetMs(zone: string): number {
   return sign * (hours * 60 + minutes) * 60_000;
 }
 
-/** Reads the notice document; any failure on the way throws. */
-export async function fetchNotice(): Promise<Notice> {
-  // A plain request: the document lives on the web site, not behind the API.
-  const reply = await axios.get<unknown>(`${buildSettings().siteUrl}/notify/android.json`, {
-    responseType: 'json',
-  });
-  const body = typeof reply.data === 'string' ? (JSON.parse(reply.data) as unknown) : reply.data;
+/** A notice is due strictly inside its window. */
+export function isNoticeDue(notice: Notice, now: Date): boolean {
+  return now.getTime() > notice.startDate.getTime() && now.getTime() < notice.endDate.getTime();
+}
+
+/** Reads the notice document's body; a body that is not a notice throws. */
+export function readNotice(body: unknown): Notice {
   const doc = readModel('Notice', noticeSchema, body);
   return {
     title: doc.title,
@@ -89,9 +86,4 @@ export async function fetchNotice(): Promise<Notice> {
     endDate: parseIsoDate(doc.endDate),
     buttonText: doc.buttonText,
   };
-}
-
-/** A notice is due strictly inside its window. */
-export function isNoticeDue(notice: Notice, now: Date): boolean {
-  return now.getTime() > notice.startDate.getTime() && now.getTime() < notice.endDate.getTime();
 }

@@ -4,7 +4,7 @@ import {
   setNativeModuleResolver,
 } from '#/platform/channel/methodChannel';
 
-import { isTablet, isTabletAtStart } from './device';
+import { isTablet, isTabletAtStart } from './deviceType';
 
 function nativeSide(invokeMethod: NativeChannelModule['invokeMethod']) {
   const calls: string[] = [];

@@ -1,4 +1,5 @@
-import type { ThemeMode } from '#/framework/router';
+/** How the app picks light or dark colours. */
+export type ThemeMode = 'light' | 'dark' | 'system';
 
 /** The theme mode of the stored choice "themeModeText"; anything unknown follows the system. */
 export function themeModeFromText(text: string): ThemeMode {

@@ -1,6 +1,6 @@
 import { StateType } from '#/models/stateType';
 
-import { GridScrollController } from '#/views/wallpaper/scrollController';
+import { GridScrollController } from '#/framework/scrollController';
 
 /** The state of one paged list; owned by its logic from creation to close. */
 export class PagedListState<T> {

@@ -10,7 +10,7 @@ import { type StandInFault, standInForTests } from '#/testing/standIn';
 import { PagedListLogic } from './pagedListLogic';
 import { PagedListState } from './pagedListState';
 
-jest.mock('#/services/device', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

@@ -1,4 +1,4 @@
-import { GridScrollController } from './scrollController';
+import { GridScrollController } from '#/framework/scrollController';
 
 function fakeGrid() {
   const calls: [number, boolean][] = [];
