@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigatorObserver } from '#/framework/AppNavigator';
 import { useObservable } from '#/framework/useObservable';
 
+import { ProgressDialogHost } from '../progressDialog';
 import { Text } from '../text';
 import { type NotificationType, overlay, type OverlayNotice } from './overlay';
 import { ToastHost } from './ToastHost';
@@ -16,6 +17,7 @@ export function OverlayRoot({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
+      <ProgressDialogHost />
       <OverlayLayer />
       <ToastHost />
     </View>

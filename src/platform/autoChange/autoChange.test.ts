@@ -1,0 +1,80 @@
+import { WallpaperMode, WallpaperType } from '#/models/wallpaperAuto';
+
+import { setNativeModuleResolver } from '../channel/methodChannel';
+import { channelAutoChangeService as service } from './autoChangeChannel';
+
+const config = {
+  intervalMinutes: 360,
+  wallpaperType: WallpaperMode.both,
+  mode: WallpaperType.todayHotTablet,
+  token: 'secret-token',
+};
+
+let calls: { method: string; args: unknown }[];
+let logs: string[];
+
+function answerWith(answer: (method: string) => Promise<unknown>) {
+  setNativeModuleResolver((name) =>
+    name === 'com.quellora.wallpaper/wallpaper_auto_change'
+      ? {
+          invokeMethod: (method, args) => {
+            calls.push({ method, args });
+            return answer(method);
+          },
+        }
+      : null,
+  );
+}
+
+beforeEach(() => {
+  calls = [];
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+});
+
+afterEach(() => {
+  setNativeModuleResolver(null);
+  jest.restoreAllMocks();
+});
+
+describe('the automatic-change channel', () => {
+  it('sends the configuration map in its order, and never logs the token', async () => {
+    answerWith(async () => true);
+    await expect(service.start(config)).resolves.toBe(true);
+    expect(calls).toEqual([{ method: 'startWallpaperService', args: config }]);
+    expect(Object.keys(calls[0]!.args as object)).toEqual([
+      'intervalMinutes',
+      'wallpaperType',
+      'mode',
+      'token',
+    ]);
+    expect(logs).toEqual([
+      '启动壁纸服务参数: {"intervalMinutes":360,"wallpaperType":"both","mode":"todayHotTablet"}',
+      '启动壁纸服务结果: true',
+    ]);
+    expect(logs.join('\n')).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['update', () => service.update(config), 'updateConfiguration', '更新配置失败: '],
+    ['stop', () => service.stop(), 'stopWallpaperService', '停止壁纸服务失败: '],
+    ['isRunning', () => service.isRunning(), 'isServiceRunning', '检查服务状态失败: '],
+  ])(
+    '%s answers false on an error, a missing handler or a non-flag',
+    async (_, call, method, log) => {
+      answerWith(async () => {
+        throw { code: 'boom', message: 'native failure' };
+      });
+      await expect(call()).resolves.toBe(false);
+      expect(calls[0]?.method).toBe(method);
+      expect(logs[0]).toMatch(new RegExp(`^${log}.*native failure`));
+
+      setNativeModuleResolver(() => null);
+      await expect(call()).resolves.toBe(false);
+
+      answerWith(async () => 'yes');
+      await expect(call()).resolves.toBe(false);
+      expect(logs.every((line) => line.startsWith(log))).toBe(true);
+    },
+  );
+});
