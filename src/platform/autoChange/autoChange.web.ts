@@ -31,3 +31,10 @@ function remember(config: Parameters<AutoChangeService['start']>[0]): void {
 }
 
 export const autoChangeService = swappable(browserAutoChange);
+
+export const {
+  start: startAutoChangeService,
+  update: updateAutoChangeConfig,
+  stop: stopAutoChangeService,
+  isRunning: isAutoChangeServiceRunning,
+} = autoChangeService;
