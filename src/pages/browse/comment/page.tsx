@@ -46,6 +46,10 @@ export function CommentPage() {
     [],
   );
 
+  // White reads on the picture; without one the band is the app bar's own colour.
+  const hasCover = state.coverUrl !== '';
+  const titleColor = { color: hasCover ? '#FFFFFF' : theme.textColor };
+
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <View
@@ -55,7 +59,7 @@ export function CommentPage() {
           { height: insets.top + bandHeight, backgroundColor: theme.appBar.background },
         ]}
       >
-        {state.coverUrl !== '' && (
+        {hasCover && (
           <Image
             testID="comment.cover"
             style={StyleSheet.absoluteFill}
@@ -66,10 +70,10 @@ export function CommentPage() {
         )}
         <View style={[styles.band, { marginTop: insets.top }]}>
           <View style={styles.titles} pointerEvents="none">
-            <Text testID="comment.title" style={styles.title} numberOfLines={1}>
+            <Text testID="comment.title" style={[styles.title, titleColor]} numberOfLines={1}>
               {state.title}
             </Text>
-            <Text style={styles.subtitle}>每日更新</Text>
+            <Text style={[styles.subtitle, titleColor]}>每日更新</Text>
           </View>
           <Tappable
             testID="comment.back"
@@ -121,8 +125,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 28, fontWeight: '700', color: '#FFFFFF' },
-  subtitle: { fontSize: 24, fontWeight: '700', color: '#FFFFFF' },
+  title: { fontSize: 28, fontWeight: '700' },
+  subtitle: { fontSize: 24, fontWeight: '700' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingPanel: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.8)' },
