@@ -16,10 +16,10 @@ import type { StateType } from '#/models/stateType';
 import type { GridScrollController } from '#/framework/scrollController';
 
 import { LoadMoreFooter } from '#/views/LoadMoreFooter';
+import { tileGeometry, tileShape, tileSpacing } from '#/views/ranking/tileShape';
 import { StateView } from '#/views/StateView';
 import { showToast } from '#/views/toast';
 
-import { gridGeometry, tileSpacing } from './gridGeometry';
 import { PullToRefresh } from './pullToRefresh';
 
 type Callback = () => Promise<unknown> | void;
@@ -98,7 +98,10 @@ export function WallpaperGrid({
   const { width: screenWidth } = useWindowDimensions();
   // The screen's width stands in until the grid's own width is known.
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const { columns, tileWidth, tileHeight } = gridGeometry(fileType, measuredWidth ?? screenWidth);
+  const { columns, tileWidth, tileHeight } = tileGeometry(
+    tileShape(fileType, 'list'),
+    measuredWidth ?? screenWidth,
+  );
 
   const [refreshing, setRefreshing] = useState(false);
   const [nearEnd, setNearEnd] = useState(false);

@@ -15,7 +15,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLogic } from '#/framework/useLogic';
 
 import { goBack } from '#/views/goBack';
-import { TileRows, type TileShape } from '#/views/ranking/TileRows';
+import { TileRows } from '#/views/ranking/TileRows';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
@@ -23,16 +23,6 @@ import { useAppTheme } from '#/views/themeContext';
 import { CommentLogic } from './logic';
 
 const bandHeight = 100;
-const phoneShape: TileShape = { maxWidth: 170, aspectRatio: 9 / 16 };
-const wideShape: TileShape = { maxWidth: 400, aspectRatio: 16 / 9 };
-const otherShape: TileShape = { maxWidth: 200, aspectRatio: 1 };
-
-function shapeOf(fileType: string): TileShape {
-  if (fileType === '0') return phoneShape;
-  if (fileType === '1') return wideShape;
-  return otherShape;
-}
-
 /** One ranking in full under a pinned header with its first picture. */
 export function CommentPage() {
   const { state } = useLogic(CommentLogic);
@@ -96,8 +86,8 @@ export function CommentPage() {
             testID="comment.tiles"
             photos={state.list}
             fileType={state.fileType}
+            layout="list"
             width={measuredWidth ?? windowWidth}
-            shape={shapeOf(state.fileType)}
           />
         </ScrollView>
       ) : (
