@@ -83,6 +83,15 @@ function holdCategoryRequests(): Pending[] {
   return pending;
 }
 
+/** The state once one category of each file type has arrived. */
+const allThreeLoaded = {
+  phoneCategories: [category(1, 0)],
+  pcCategories: [category(11, 1)],
+  avatarCategories: [category(31, 2)],
+  isLoading: false,
+  listsLoaded: 3,
+};
+
 async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
@@ -130,13 +139,7 @@ describe('AtlasLogic.loadCategories', () => {
 
     pending[2]!.resolve({ items: [category(31, 2)] });
     await flush();
-    expect(logic.state).toEqual({
-      phoneCategories: [category(1, 0)],
-      pcCategories: [category(11, 1)],
-      avatarCategories: [category(31, 2)],
-      isLoading: false,
-      listsLoaded: 3,
-    });
+    expect(logic.state).toEqual(allThreeLoaded);
   });
 
   it.each([
@@ -200,13 +203,7 @@ describe('AtlasLogic.loadCategories', () => {
     pending[3]!.resolve({ items: [category(31, 2)] });
     await retry;
     expect(pending.map((p) => p.fileType)).toEqual(['0', '1', '1', '2']);
-    expect(logic.state).toEqual({
-      phoneCategories: [category(1, 0)],
-      pcCategories: [category(11, 1)],
-      avatarCategories: [category(31, 2)],
-      isLoading: false,
-      listsLoaded: 3,
-    });
+    expect(logic.state).toEqual(allThreeLoaded);
   });
 
   it('asks for no further list once the logic is closed', async () => {

@@ -156,6 +156,12 @@ describe('AtlasPage', () => {
     fireEvent.press(screen.getByText('头像'));
     expect(screen.getByTestId('atlas.avatar')).toBeTruthy();
     expect(screen.queryByTestId('atlas.avatar.tile.0')).toBeNull();
+
+    // Only the tabs whose lists did not arrive offer a retry, which asks again from there.
+    expect(within(screen.getByTestId('atlas.phone')).queryByTestId('stateView.retry')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('atlas.pc')).getByTestId('stateView.retry'));
+    await settle();
+    expect(pending.map((p) => p.fileType)).toEqual(['0', '1', '1']);
   });
 
   it('offers a retry in every tab after an offline first display, which loads them all', async () => {
@@ -181,19 +187,6 @@ describe('AtlasPage', () => {
     expect(screen.getByText('情侣头像')).toBeTruthy();
     fireEvent.press(screen.getByText('手机壁纸'));
     expect(screen.getByText('风景')).toBeTruthy();
-  });
-
-  it('offers the retry only in the tabs whose lists did not arrive', async () => {
-    await open();
-    await act(async () => pending[0]!.resolve(answers['0']!));
-    await act(async () => pending[1]!.reject(new Error('/category/list: no data')));
-    await settle();
-    layOutPager();
-    expect(within(screen.getByTestId('atlas.phone')).queryByTestId('stateView.retry')).toBeNull();
-    fireEvent.press(screen.getByText('电脑/平板'));
-    fireEvent.press(within(screen.getByTestId('atlas.pc')).getByTestId('stateView.retry'));
-    await settle();
-    expect(pending.map((p) => p.fileType)).toEqual(['0', '1', '1']);
   });
 
   it('opens the category list of a tapped tile with its id, name and file type', async () => {
