@@ -16,7 +16,7 @@ import type { RouteName } from '#/framework/routeTypes';
 import { useObservable } from '#/framework/useObservable';
 
 import { NotFoundPage } from '#/views/NotFoundPage';
-import { OverlayRoot, overlayRouteObserver } from '#/views/overlay/OverlayRoot';
+import { OverlayRoot } from '#/views/overlay/OverlayRoot';
 import { AppTheme } from '#/views/theme';
 import { ThemeContext } from '#/views/themeContext';
 
@@ -35,7 +35,7 @@ export interface AppProps {
 }
 
 const analyticsScreenObserver: NavigatorObserver = (change) => analytics().screen(change.name);
-const observers: readonly NavigatorObserver[] = [analyticsScreenObserver, overlayRouteObserver];
+const observers: readonly NavigatorObserver[] = [analyticsScreenObserver];
 
 /** The root app: route table, themes, locale, transitions and the layer above every page. */
 export function App({ themeMode, initialRoute, initialBinding }: AppProps) {

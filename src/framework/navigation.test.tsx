@@ -89,6 +89,14 @@ const routes = [
     transition: 'iosSlide',
   }),
   route('/splash', { page: () => <Text>splash</Text>, transition: 'none' }),
+  route('/mine', {
+    page: function MinePage() {
+      const logic = useLogic(ResidentLogic, { removeOnDiscard: true });
+      return <Text>{`mine #${logic.id}`}</Text>;
+    },
+    binding: lazy(ResidentLogic),
+    transition: 'iosSlide',
+  }),
 ];
 
 beforeEach(() => {
@@ -151,6 +159,29 @@ describe('controller registry through the navigator', () => {
     await go(() => router.back());
     // The settings route did not register it, so leaving it keeps the shell's logic.
     expect(events.filter((e) => e.startsWith('close'))).toEqual([]);
+  });
+
+  it('keeps the logic another route registered when a page bound with removal on discard goes', async () => {
+    renderNavigator(routes, '/main');
+    await settle();
+    await go(() => router.toNamed('/mine'));
+    expect(screen.getByText('mine #1')).toBeTruthy();
+    await go(() => router.back());
+    expect(events.filter((e) => e.startsWith('close'))).toEqual([]);
+    expect(registry.find(ResidentLogic).id).toBe(1);
+    // The shell still owns it and closes it when it goes.
+    await go(() => router.offAllNamed('/splash'));
+    expect(events).toContain('close ResidentLogic#1');
+  });
+
+  it('removes the logic of a page bound with removal on discard when its own route registered it', async () => {
+    renderNavigator(routes, '/about');
+    await settle();
+    await go(() => router.toNamed('/mine'));
+    expect(screen.getByText('mine #2')).toBeTruthy();
+    await go(() => router.back());
+    expect(events.filter((e) => e.startsWith('close'))).toEqual(['close ResidentLogic#2']);
+    expect(registry.isRegistered(ResidentLogic)).toBe(false);
   });
 
   it('creates a logic lazily for a later route when no other route has registered it', async () => {

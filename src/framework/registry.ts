@@ -85,11 +85,22 @@ export class ControllerRegistry {
   }
 
   /** Closes and removes a registered logic; does nothing for an unregistered type. */
-  delete(type: LogicType, onlyIf?: Logic): void {
+  delete(type: LogicType): void {
     const entry = this.entries.get(type);
-    if (!entry || (onlyIf && entry.instance !== onlyIf)) return;
+    if (!entry) return;
     this.entries.delete(type);
     entry.instance?.close();
+  }
+
+  /**
+   * Closes and removes `logic` for a page of the route `scope` that is discarded, but only when
+   * that route's own binding registered it: a page that found the logic another route registered
+   * (a route pushed over the shell whose binding was ignored) leaves it to its owner.
+   */
+  release(type: LogicType, logic: Logic, scope: string | null): void {
+    const entry = this.entries.get(type);
+    if (!entry || entry.instance !== logic || entry.scope !== scope) return;
+    this.delete(type);
   }
 
   /** Closes everything a route owned, in the order it was registered. */

@@ -5,7 +5,10 @@ import { type LogicType, registry } from './registry';
 import { useRouteInfo } from './routeContext';
 
 export interface UseLogicOptions {
-  /** The logic is removed from the registry when this page is discarded. */
+  /**
+   * The logic is removed from the registry when this page is discarded, if the page's own route
+   * registered it.
+   */
   removeOnDiscard?: boolean;
 }
 
@@ -21,10 +24,11 @@ export function useLogic<T extends Logic>(type: LogicType<T>, options: UseLogicO
   useLogicUpdates(logic);
 
   const removeOnDiscard = options.removeOnDiscard ?? false;
+  const scope = route?.key ?? null;
   useEffect(() => {
     if (!removeOnDiscard) return undefined;
-    return () => registry.delete(type, logic);
-  }, [removeOnDiscard, type, logic]);
+    return () => registry.release(type, logic, scope);
+  }, [removeOnDiscard, type, logic, scope]);
 
   return logic;
 }

@@ -57,7 +57,7 @@ export function readModel<S extends z.ZodType>(
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   // Zod checks the keys of an object in the order of its shape, so the first issue is the first
-  // offending field in the Part's field order.
+  // offending field in the order the model declares its fields.
   const issue = result.error.issues[0];
   if (issue === undefined) throw new ModelReadError(model, '', 'could not be read');
   if (issue.path.length === 0 && issue.code === 'invalid_type') {

@@ -1,13 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { showDialog } from '#/framework/dialogs';
 
-import { accentGradient } from './accentGradient';
-import { dialogFrame } from './dialogFrame';
+import { DialogActions } from './DialogActions';
+import { DialogFrame } from './DialogFrame';
 import { goBack } from './goBack';
-import { Tappable } from './Tappable';
 import { Text } from './text';
-import { useAppTheme } from './themeContext';
 
 export interface ConfirmDialogOptions {
   onCancel?: () => void;
@@ -59,63 +57,48 @@ interface ConfirmDialogProps {
 }
 
 function ConfirmDialog(props: ConfirmDialogProps) {
-  const theme = useAppTheme();
   const paired = props.cancelText !== undefined;
+  const size = paired ? styles.pairedButton : styles.singleButton;
   return (
-    <View
-      testID="confirmDialog"
-      style={[styles.dialog, { backgroundColor: theme.dialog.background }]}
-    >
+    <DialogFrame testID="confirmDialog" style={styles.dialog}>
       <Text style={styles.title} accessibilityRole="header">
         {props.title}
       </Text>
       <ScrollView style={styles.contentBox}>
         <Text style={styles.content}>{props.content}</Text>
       </ScrollView>
-      <View style={[styles.buttons, paired ? styles.paired : styles.single]}>
-        {paired && (
-          <Tappable
-            testID="confirmDialog.cancel"
-            accessibilityRole="button"
-            onPress={props.onCancel}
-            style={[styles.button, styles.pairedButton, styles.cancel]}
-          >
-            <Text style={styles.cancelText}>{props.cancelText}</Text>
-          </Tappable>
-        )}
-        <Tappable
-          testID="confirmDialog.confirm"
-          accessibilityRole="button"
-          onPress={props.onConfirm}
-          style={[
-            styles.button,
-            paired ? styles.pairedButton : styles.singleButton,
-            accentGradient,
-          ]}
-        >
-          <Text style={styles.confirmText}>{props.confirmText}</Text>
-        </Tappable>
-      </View>
-    </View>
+      <DialogActions
+        justify={paired ? 'space-between' : 'center'}
+        buttons={[
+          paired && {
+            label: props.cancelText ?? '',
+            onPress: props.onCancel,
+            look: 'outline',
+            testID: 'confirmDialog.cancel',
+            style: [styles.button, size],
+            labelStyle: styles.label,
+          },
+          {
+            label: props.confirmText,
+            onPress: props.onConfirm,
+            look: 'gradient',
+            testID: 'confirmDialog.confirm',
+            style: [styles.button, size],
+            labelStyle: styles.label,
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    ...dialogFrame,
-    padding: 20,
-    justifyContent: 'space-between',
-  },
+  dialog: { padding: 20, justifyContent: 'space-between' },
   title: { fontSize: 22, fontWeight: '700', textAlign: 'left' },
   contentBox: { flexGrow: 0, marginVertical: 16 },
   content: { fontSize: 18, color: '#999999' },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-  paired: { justifyContent: 'space-between' },
-  single: { justifyContent: 'center' },
-  button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 45, borderRadius: 8 },
   pairedButton: { width: 1400 / 13 },
   singleButton: { width: 175 },
-  cancel: { borderWidth: 1, borderColor: '#999999', backgroundColor: 'transparent' },
-  cancelText: { fontSize: 18, fontWeight: '700', color: '#999999' },
-  confirmText: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  label: { fontSize: 18 },
 });

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from '../text';
 import { showToast } from '../toast';
 import { noticeDurationMs, overlay } from './overlay';
-import { OverlayRoot, overlayRouteObserver } from './OverlayRoot';
+import { OverlayRoot } from './OverlayRoot';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -71,13 +71,6 @@ describe('overlay service', () => {
     act(() => overlay.dismiss());
     expect(screen.queryByText('更新中...')).toBeNull();
     expect(screen.queryByText('刷新完成')).toBeNull();
-  });
-
-  it('keeps a notification shown before a route change', () => {
-    renderRoot();
-    act(() => overlay.showNotification('error', '请先登陆后下载'));
-    act(() => overlayRouteObserver({ name: '/loginPre', key: 'k', args: {} }));
-    expect(screen.getByText('请先登陆后下载')).toBeTruthy();
   });
 
   it('draws the toasts above the page', () => {

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { NavigatorObserver } from '#/framework/AppNavigator';
 import { useObservable } from '#/framework/useObservable';
 
 import { ProgressDialogHost } from '../progressDialog';
@@ -23,13 +22,6 @@ export function OverlayRoot({ children }: { children: ReactNode }) {
     </View>
   );
 }
-
-/**
- * Lets the overlay layer follow route changes. It leaves what it shows in place: a notice shown
- * just before a navigation (a refused download that opens the sign-in page) must stay readable on
- * the new page, and whoever shows the loading indicator closes it.
- */
-export const overlayRouteObserver: NavigatorObserver = () => {};
 
 function OverlayLayer() {
   const { loading, notice } = useObservable(overlay.state);

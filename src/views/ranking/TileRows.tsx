@@ -4,31 +4,15 @@ import type { Photo } from '#/models/photo';
 
 import { WallpaperCard } from '#/views/wallpaper/WallpaperCard';
 
-export interface TileShape {
-  /** No tile grows wider than this. */
-  maxWidth: number;
-  /** Width divided by height. */
-  aspectRatio: number;
-}
-
-/** Room between tiles, along and across. */
-const spacing = 2;
-
-/**
- * The fewest columns whose tiles, with the spacing between them, fill `width` without growing past
- * the shape's maximum width; the tiles share the width equally.
- */
-export function tileColumns(width: number, { maxWidth }: TileShape): number {
-  return Math.max(1, Math.ceil((width + spacing) / (maxWidth + spacing)));
-}
+import { tileGeometry, type TileLayout, tileShape, tileSpacing } from './tileShape';
 
 export interface TileRowsProps {
   photos: readonly Photo[];
-  /** Passed on to each card. */
+  /** Passed on to each card; also picks the tiles' shape. */
   fileType: string;
+  layout: TileLayout;
   /** The width the rows fill. */
   width: number;
-  shape: TileShape;
   testID?: string;
 }
 
@@ -36,10 +20,9 @@ export interface TileRowsProps {
  * Wallpaper cards in rows that take the height of their content and do not scroll by themselves,
  * for lists short enough to lay out whole inside another scroll view.
  */
-export function TileRows({ photos, fileType, width, shape, testID }: TileRowsProps) {
-  const columns = tileColumns(width, shape);
-  const tileWidth = Math.max(0, (width - spacing * (columns - 1)) / columns);
-  const tile = { width: tileWidth, height: tileWidth / shape.aspectRatio };
+export function TileRows({ photos, fileType, layout, width, testID }: TileRowsProps) {
+  const { columns, tileWidth, tileHeight } = tileGeometry(tileShape(fileType, layout), width);
+  const tile = { width: tileWidth, height: tileHeight };
   const rows: number[][] = [];
   for (let start = 0; start < photos.length; start += columns) {
     const end = Math.min(start + columns, photos.length);
@@ -65,6 +48,6 @@ export function TileRows({ photos, fileType, width, shape, testID }: TileRowsPro
 }
 
 const styles = StyleSheet.create({
-  rows: { rowGap: spacing },
-  row: { flexDirection: 'row', columnGap: spacing },
+  rows: { rowGap: tileSpacing },
+  row: { flexDirection: 'row', columnGap: tileSpacing },
 });

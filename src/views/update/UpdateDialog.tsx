@@ -4,13 +4,11 @@ import type { UpdateOffer, UpdatePresenter } from '#/services/update/updateCheck
 
 import { showDialog } from '#/framework/dialogs';
 
-import { dialogFrame } from '#/views/dialogFrame';
-
-import { accentGradient } from '../accentGradient';
-import { goBack } from '../goBack';
-import { Tappable } from '../Tappable';
-import { Text } from '../text';
-import { useAppTheme } from '../themeContext';
+import { DialogActions } from '#/views/DialogActions';
+import { DialogFrame } from '#/views/DialogFrame';
+import { goBack } from '#/views/goBack';
+import { Text } from '#/views/text';
+import { useAppTheme } from '#/views/themeContext';
 
 export type UpdateDialogProps = UpdateOffer;
 
@@ -29,10 +27,7 @@ export const showUpdateDialog: UpdatePresenter = (props) => {
 export function UpdateDialog(props: UpdateDialogProps) {
   const theme = useAppTheme();
   return (
-    <View
-      testID="update.dialog"
-      style={[styles.dialog, { backgroundColor: theme.dialog.background }]}
-    >
+    <DialogFrame testID="update.dialog" style={styles.dialog}>
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           🎉发现新版本
@@ -51,47 +46,43 @@ export function UpdateDialog(props: UpdateDialogProps) {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.buttons}>
-        <Tappable
-          testID="update.dialog.confirm"
-          accessibilityRole="button"
-          onPress={props.onUpdate}
-          style={[styles.update, accentGradient]}
-        >
-          <Text style={styles.updateText}>立即更新</Text>
-        </Tappable>
-        {props.source !== 'about' && !props.mandatory && (
-          <Tappable
-            testID="update.dialog.skip"
-            accessibilityRole="button"
-            onPress={props.onSkip}
-            style={[styles.textButton, styles.skip]}
-          >
-            <Text style={styles.textButtonLabel}>忽略当前版本</Text>
-          </Tappable>
-        )}
-        {!props.mandatory && (
-          <Tappable
-            testID="update.dialog.cancel"
-            accessibilityRole="button"
-            onPress={goBack}
-            style={[styles.textButton, styles.cancel]}
-          >
-            <Text style={styles.textButtonLabel}>取消</Text>
-          </Tappable>
-        )}
-      </View>
-    </View>
+      <DialogActions
+        direction="column"
+        style={styles.buttons}
+        buttons={[
+          {
+            label: '立即更新',
+            onPress: props.onUpdate,
+            look: 'gradient',
+            testID: 'update.dialog.confirm',
+            style: styles.update,
+            labelStyle: styles.updateText,
+          },
+          props.source !== 'about' &&
+            !props.mandatory && {
+              label: '忽略当前版本',
+              onPress: props.onSkip,
+              look: 'plain',
+              testID: 'update.dialog.skip',
+              style: styles.skip,
+              labelStyle: styles.textButtonLabel,
+            },
+          !props.mandatory && {
+            label: '取消',
+            onPress: goBack,
+            look: 'plain',
+            testID: 'update.dialog.cancel',
+            style: styles.cancel,
+            labelStyle: styles.textButtonLabel,
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    ...dialogFrame,
-    paddingTop: 20,
-    paddingBottom: 10,
-    overflow: 'hidden',
-  },
+  dialog: { paddingTop: 20, paddingBottom: 10, overflow: 'hidden' },
   body: { flexShrink: 1, paddingHorizontal: 20 },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'left' },
   rule: { height: 0.4, marginTop: 10, marginBottom: 5 },
@@ -99,18 +90,10 @@ const styles = StyleSheet.create({
   version: { fontSize: 16, color: '#999999', textAlign: 'left' },
   notes: { flexGrow: 0 },
   note: { width: '100%', fontSize: 15, color: '#6E6E6E' },
-  buttons: { marginTop: 10, alignItems: 'center' },
-  update: {
-    alignSelf: 'stretch',
-    marginHorizontal: 20,
-    height: 40,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  updateText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
-  textButton: { alignItems: 'center', justifyContent: 'center' },
+  buttons: { marginTop: 10 },
+  update: { alignSelf: 'stretch', marginHorizontal: 20, height: 40, borderRadius: 30 },
+  updateText: { fontSize: 16 },
   skip: { width: 120, height: 30 },
   cancel: { width: 60, height: 20 },
-  textButtonLabel: { fontSize: 14, color: '#999999' },
+  textButtonLabel: { fontSize: 14 },
 });

@@ -83,6 +83,39 @@ describe('WallpaperGrid when empty', () => {
     fireEvent.press(screen.getByTestId('stateView.retry'));
     expect(props.onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('never asks for more, however often it scrolls', () => {
+    const props = renderGrid({ itemCount: 0, state: StateType.network });
+    for (const remaining of [30, 20, 10, 0, 0]) scrollWith(remaining);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('does not ask for more when the list empties during the wait', () => {
+    const props = renderGrid();
+    scrollWith(30);
+    scrollWith(20);
+    screen.rerender(<WallpaperGrid {...props} itemCount={0} state={StateType.loading} />);
+    advance(300);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('starts with the footer at rest once items arrive', () => {
+    const props = renderGrid({ itemCount: 0, state: StateType.loading });
+    scrollWith(0);
+    scrollWith(0);
+    screen.rerender(<WallpaperGrid {...props} itemCount={12} state={StateType.goods} />);
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+  });
+
+  it('forgets the end it was scrolled to when the list empties', () => {
+    const props = renderGrid();
+    scrollWith(30);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    screen.rerender(<WallpaperGrid {...props} itemCount={0} state={StateType.loading} />);
+    screen.rerender(<WallpaperGrid {...props} itemCount={12} state={StateType.goods} />);
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+  });
 });
 
 describe('WallpaperGrid load-more', () => {

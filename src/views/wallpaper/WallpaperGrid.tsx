@@ -16,10 +16,10 @@ import type { StateType } from '#/models/stateType';
 import type { GridScrollController } from '#/framework/scrollController';
 
 import { LoadMoreFooter } from '#/views/LoadMoreFooter';
+import { tileGeometry, tileShape, tileSpacing } from '#/views/ranking/tileShape';
 import { StateView } from '#/views/StateView';
 import { showToast } from '#/views/toast';
 
-import { gridGeometry, tileSpacing } from './gridGeometry';
 import { PullToRefresh } from './pullToRefresh';
 
 type Callback = () => Promise<unknown> | void;
@@ -98,32 +98,40 @@ export function WallpaperGrid({
   const { width: screenWidth } = useWindowDimensions();
   // The screen's width stands in until the grid's own width is known.
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const { columns, tileWidth, tileHeight } = gridGeometry(fileType, measuredWidth ?? screenWidth);
+  const { columns, tileWidth, tileHeight } = tileGeometry(
+    tileShape(fileType, 'list'),
+    measuredWidth ?? screenWidth,
+  );
 
   const [refreshing, setRefreshing] = useState(false);
   const [nearEnd, setNearEnd] = useState(false);
   const nearEndNow = useRef(false);
   const loading = useRef(false);
   const later = useTimers();
+  const empty = itemCount === 0;
   // The delayed calls reach the page's operations as they stand when the delay ends.
-  const operations = useRef({ onRefresh, onLoadMore, hasMore });
+  const operations = useRef({ onRefresh, onLoadMore, hasMore, empty });
   useEffect(() => {
-    operations.current = { onRefresh, onLoadMore, hasMore };
-  }, [onRefresh, onLoadMore, hasMore]);
+    operations.current = { onRefresh, onLoadMore, hasMore, empty };
+  }, [onRefresh, onLoadMore, hasMore, empty]);
 
   const listRef = useRef<FlashListRef<number>>(null);
   const emptyRef = useRef<ScrollView>(null);
-  const empty = itemCount === 0;
-  useEffect(
-    () =>
-      scrollController.attach({
-        scrollToOffset: (offset, animated) => {
-          if (empty) emptyRef.current?.scrollTo({ y: offset, animated });
-          else listRef.current?.scrollToOffset({ offset, animated });
-        },
-      }),
-    [scrollController, empty],
-  );
+  // Emptying or filling the list mounts another scroll view, which starts at the top.
+  const [shownEmpty, setShownEmpty] = useState(empty);
+  if (shownEmpty !== empty) {
+    setShownEmpty(empty);
+    setNearEnd(false);
+  }
+  useEffect(() => {
+    nearEndNow.current = false;
+    return scrollController.attach({
+      scrollToOffset: (offset, animated) => {
+        if (empty) emptyRef.current?.scrollTo({ y: offset, animated });
+        else listRef.current?.scrollToOffset({ offset, animated });
+      },
+    });
+  }, [scrollController, empty]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -140,7 +148,8 @@ export function WallpaperGrid({
       if (!load || !wasNearEnd || loading.current || !more) return;
       loading.current = true;
       later(loadMoreDelayMs, () => {
-        runDetached(operations.current.onLoadMore, '加载更多失败');
+        // A refresh may have emptied the list meanwhile; there is nothing to follow on from.
+        if (!operations.current.empty) runDetached(operations.current.onLoadMore, '加载更多失败');
         loading.current = false;
       });
     },
@@ -155,7 +164,9 @@ export function WallpaperGrid({
         0,
         nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
       );
-      const close = maxExtent - offset < nearEndDistance;
+      // The state view of an empty list fits the screen, so it sits at its end from the start;
+      // with nothing loaded there is no further page to ask for.
+      const close = !operations.current.empty && maxExtent - offset < nearEndDistance;
       // Load-more reads the flag the previous update left, so a single stray update near the end
       // never starts one.
       if (close) loadMore(nearEndNow.current);

@@ -83,6 +83,15 @@ function holdCategoryRequests(): Pending[] {
   return pending;
 }
 
+/** The state once one category of each file type has arrived. */
+const allThreeLoaded = {
+  phoneCategories: [category(1, 0)],
+  pcCategories: [category(11, 1)],
+  avatarCategories: [category(31, 2)],
+  isLoading: false,
+  listsLoaded: 3,
+};
+
 async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
@@ -130,12 +139,7 @@ describe('AtlasLogic.loadCategories', () => {
 
     pending[2]!.resolve({ items: [category(31, 2)] });
     await flush();
-    expect(logic.state).toEqual({
-      phoneCategories: [category(1, 0)],
-      pcCategories: [category(11, 1)],
-      avatarCategories: [category(31, 2)],
-      isLoading: false,
-    });
+    expect(logic.state).toEqual(allThreeLoaded);
   });
 
   it.each([
@@ -165,12 +169,54 @@ describe('AtlasLogic.loadCategories', () => {
         pcCategories: pc,
         avatarCategories: avatar,
         isLoading: false,
+        listsLoaded: failing,
       });
       expect(updates).toHaveBeenCalled();
       // The request core has told the user; the hub adds nothing.
       expect(showErrorToast).not.toHaveBeenCalled();
     },
   );
+
+  it('asks again from the failed list on at a retry, keeping what had arrived', async () => {
+    const pending = holdCategoryRequests();
+    const logic = new AtlasLogic();
+    logic.start({});
+    await flush();
+    pending[0]!.resolve({ items: [category(1, 0)] });
+    await flush();
+    pending[1]!.reject(new Error('offline'));
+    await flush();
+    expect(logic.state).toMatchObject({ isLoading: false, listsLoaded: 1 });
+
+    const updates = jest.fn();
+    logic.subscribe(updates);
+    const retry = logic.loadCategories();
+    expect(logic.state.isLoading).toBe(true);
+    expect(updates).toHaveBeenCalledTimes(1);
+    // A second tap while the retry runs asks for nothing more.
+    void logic.loadCategories();
+    await flush();
+    expect(pending.map((p) => p.fileType)).toEqual(['0', '1', '1']);
+
+    pending[2]!.resolve({ items: [category(11, 1)] });
+    await flush();
+    pending[3]!.resolve({ items: [category(31, 2)] });
+    await retry;
+    expect(pending.map((p) => p.fileType)).toEqual(['0', '1', '1', '2']);
+    expect(logic.state).toEqual(allThreeLoaded);
+  });
+
+  it('asks for no further list once the logic is closed', async () => {
+    const pending = holdCategoryRequests();
+    const logic = new AtlasLogic();
+    logic.start({});
+    await flush();
+    logic.close();
+    pending[0]!.resolve({ items: [category(1, 0)] });
+    await flush();
+    expect(pending).toHaveLength(1);
+    expect(logic.state.phoneCategories).toEqual([]);
+  });
 
   it('sends no further request after the stand-in fails the first', async () => {
     server.faults.set('/category/list', { status: 500 });

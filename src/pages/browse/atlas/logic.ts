@@ -12,7 +12,7 @@ import { showErrorToast } from '#/views/toast';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
-import { AtlasState } from './state';
+import { AtlasState, type CategoryListKey } from './state';
 
 /** The members' zone: a fixed category that the phone tab opens through a button of its own. */
 export const zoneCategory: RouteArgsMap['/categoryCommon'] = {
@@ -21,27 +21,46 @@ export const zoneCategory: RouteArgsMap['/categoryCommon'] = {
   fileType: '0',
 };
 
+/** The lists of the three tabs, in tab order, with the file type each is loaded for. */
+const tabLists = [
+  { fileType: '0', key: 'phoneCategories' },
+  { fileType: '1', key: 'pcCategories' },
+  { fileType: '2', key: 'avatarCategories' },
+] as const satisfies readonly { fileType: CategoryFileType; key: CategoryListKey }[];
+
 export class AtlasLogic extends Logic {
   readonly state = new AtlasState();
   private readonly api = new Api();
+  private loading = false;
 
   override onInit(): void {
     void this.loadCategories();
   }
 
   /**
-   * Loads the three lists one after the other, once per life of the logic. The first failure
-   * stops the rest: the request core has already told the user, and the tabs show what arrived.
+   * Loads the lists that have not arrived yet, one after the other: all three at the first display,
+   * from the failed one on at a retry. The first failure stops the rest: the request core has
+   * already told the user, the tabs show what arrived and the others offer the retry.
    */
   async loadCategories(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
     const { state } = this;
+    if (!state.isLoading) {
+      state.isLoading = true;
+      this.update();
+    }
     try {
-      state.phoneCategories = [...state.phoneCategories, ...(await this.categories('0'))];
-      state.pcCategories = [...state.pcCategories, ...(await this.categories('1'))];
-      state.avatarCategories = [...state.avatarCategories, ...(await this.categories('2'))];
+      for (const { fileType, key } of tabLists.slice(state.listsLoaded)) {
+        const items = await this.categories(fileType);
+        if (this.isClosed) return;
+        state[key] = [...state[key], ...items];
+        state.listsLoaded += 1;
+      }
     } catch (error) {
       console.log(`加载分类失败: ${String(error)}`);
     } finally {
+      this.loading = false;
       state.isLoading = false;
       this.update();
     }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CategoriesData, Category } from '#/models/category';
 
@@ -156,6 +156,37 @@ describe('AtlasPage', () => {
     fireEvent.press(screen.getByText('头像'));
     expect(screen.getByTestId('atlas.avatar')).toBeTruthy();
     expect(screen.queryByTestId('atlas.avatar.tile.0')).toBeNull();
+
+    // Only the tabs whose lists did not arrive offer a retry, which asks again from there.
+    expect(within(screen.getByTestId('atlas.phone')).queryByTestId('stateView.retry')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('atlas.pc')).getByTestId('stateView.retry'));
+    await settle();
+    expect(pending.map((p) => p.fileType)).toEqual(['0', '1', '1']);
+  });
+
+  it('offers a retry in every tab after an offline first display, which loads them all', async () => {
+    await open();
+    await act(async () => pending[0]!.reject(new Error('offline')));
+    await settle();
+    layOutPager();
+    expect(screen.getByText('图集')).toBeTruthy();
+    expect(screen.getByText('会员专区')).toBeTruthy();
+    expect(within(screen.getByTestId('atlas.phone')).getByTestId('stateView.retry')).toBeTruthy();
+    fireEvent.press(screen.getByText('头像'));
+    expect(within(screen.getByTestId('atlas.avatar')).getByTestId('stateView.retry')).toBeTruthy();
+
+    fireEvent.press(within(screen.getByTestId('atlas.avatar')).getByTestId('stateView.retry'));
+    expect(currentToast.value).toMatchObject({ message: '刷新中...' });
+    await settle();
+    expect(screen.getByTestId('stateView.spinner')).toBeTruthy();
+    expect(pending.map((p) => p.fileType)).toEqual(['0', '0']);
+    pending.shift();
+    await answerAll();
+    expect(screen.queryByTestId('stateView.retry')).toBeNull();
+    expect(selectedTab()).toEqual(['atlas.tabs.2']);
+    expect(screen.getByText('情侣头像')).toBeTruthy();
+    fireEvent.press(screen.getByText('手机壁纸'));
+    expect(screen.getByText('风景')).toBeTruthy();
   });
 
   it('opens the category list of a tapped tile with its id, name and file type', async () => {

@@ -15,12 +15,27 @@ import { Text } from '#/views/text';
 import { CategoryGrid, type GridShape } from './components/CategoryGrid';
 import { TabBar } from './components/TabBar';
 import { AtlasLogic } from './logic';
-
-const tabLabels = ['手机壁纸', '电脑/平板', '头像'] as const;
+import type { CategoryListKey } from './state';
 
 const phoneShape: GridShape = { maxTileWidth: 160, spacing: 0, aspectRatio: 0.6 };
 const pcShape: GridShape = { maxTileWidth: 400, spacing: 2, aspectRatio: 16 / 9 };
 const avatarShape: GridShape = { maxTileWidth: 250, spacing: 2, aspectRatio: 1 };
+
+interface AtlasTab {
+  label: string;
+  testID: string;
+  shape: GridShape;
+  list: CategoryListKey;
+}
+
+/** The three tabs, in the order the logic loads their lists. */
+const tabs: readonly AtlasTab[] = [
+  { label: '手机壁纸', testID: 'atlas.phone', shape: phoneShape, list: 'phoneCategories' },
+  { label: '电脑/平板', testID: 'atlas.pc', shape: pcShape, list: 'pcCategories' },
+  { label: '头像', testID: 'atlas.avatar', shape: avatarShape, list: 'avatarCategories' },
+];
+
+const tabLabels = tabs.map((tab) => tab.label);
 
 /** The category hub: three tabs of category tiles, and the ways into the albums and the zone. */
 export function AtlasPage() {
@@ -29,30 +44,25 @@ export function AtlasPage() {
   // The tab controller is the page's own; it outlives the loading, so a tab chosen meanwhile holds.
   const [tab, setTab] = useState(0);
 
-  const pages = [
-    <CategoryGrid
-      key="phone"
-      testID="atlas.phone"
-      categories={state.phoneCategories}
-      shape={phoneShape}
-      header={<ZoneButtons logic={logic} />}
-      onOpen={(index) => logic.openCategory(index, state.phoneCategories)}
-    />,
-    <CategoryGrid
-      key="pc"
-      testID="atlas.pc"
-      categories={state.pcCategories}
-      shape={pcShape}
-      onOpen={(index) => logic.openCategory(index, state.pcCategories)}
-    />,
-    <CategoryGrid
-      key="avatar"
-      testID="atlas.avatar"
-      categories={state.avatarCategories}
-      shape={avatarShape}
-      onOpen={(index) => logic.openCategory(index, state.avatarCategories)}
-    />,
-  ];
+  const pages = tabs.map(({ testID, shape, list }, index) => {
+    const categories = state[list];
+    return (
+      <CategoryGrid
+        key={testID}
+        testID={testID}
+        categories={categories}
+        shape={shape}
+        header={index === 0 ? <ZoneButtons logic={logic} /> : undefined}
+        // A list lost to a failure, offline for instance, can be asked for again.
+        placeholder={
+          index >= state.listsLoaded ? (
+            <StateView state={StateType.network} onRetry={() => void logic.loadCategories()} />
+          ) : undefined
+        }
+        onOpen={(tile) => logic.openCategory(tile, categories)}
+      />
+    );
+  });
 
   return (
     <Scaffold appBar={<AppBar title="分类" titleStyle={styles.title} />}>

@@ -1,5 +1,8 @@
 import type { Category } from '#/models/category';
 
+/** The fields of the three tabs' lists. */
+export type CategoryListKey = 'phoneCategories' | 'pcCategories' | 'avatarCategories';
+
 export class AtlasState {
   /** File type 0, the tab "手机壁纸". */
   phoneCategories: Category[] = [];
@@ -9,4 +12,9 @@ export class AtlasState {
   avatarCategories: Category[] = [];
   /** The three lists are being loaded. */
   isLoading = true;
+  /**
+   * How many of the lists, in tab order, have arrived. Once the loading has ended, a tab beyond
+   * them lost its list to a failure and offers a retry.
+   */
+  listsLoaded = 0;
 }

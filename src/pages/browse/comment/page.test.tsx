@@ -10,6 +10,7 @@ import { router } from '#/framework/router';
 import { route } from '#/framework/routeTypes';
 
 import { Text } from '#/views/text';
+import { AppTheme } from '#/views/theme';
 
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 
@@ -100,7 +101,9 @@ describe('CommentPage', () => {
       expect(screen.getByTestId('comment.loading')).toBeTruthy();
       await reply(photos(7));
       expect(title()).toHaveTextContent(text);
-      expect(screen.getByText('每日更新')).toBeTruthy();
+      // White stands out on the picture.
+      expect(title()).toHaveStyle({ color: '#FFFFFF' });
+      expect(screen.getByText('每日更新')).toHaveStyle({ color: '#FFFFFF' });
       expect(screen.getByTestId('comment.cover').props.source).toEqual([
         { uri: 'https://img.example/p0.jpg' },
       ]);
@@ -116,6 +119,9 @@ describe('CommentPage', () => {
     await open('hot30');
     await reply([]);
     expect(title()).toHaveTextContent('近30天排行榜');
+    // Without a picture the header is the light theme's white band: the text takes its colour.
+    expect(title()).toHaveStyle({ color: AppTheme.light.textColor });
+    expect(screen.getByText('每日更新')).toHaveStyle({ color: AppTheme.light.textColor });
     expect(screen.queryByTestId('comment.cover')).toBeNull();
     expect(screen.getByTestId('comment.loading')).toBeTruthy();
   });

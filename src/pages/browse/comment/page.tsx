@@ -15,7 +15,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLogic } from '#/framework/useLogic';
 
 import { goBack } from '#/views/goBack';
-import { TileRows, type TileShape } from '#/views/ranking/TileRows';
+import { TileRows } from '#/views/ranking/TileRows';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
@@ -23,16 +23,6 @@ import { useAppTheme } from '#/views/themeContext';
 import { CommentLogic } from './logic';
 
 const bandHeight = 100;
-const phoneShape: TileShape = { maxWidth: 170, aspectRatio: 9 / 16 };
-const wideShape: TileShape = { maxWidth: 400, aspectRatio: 16 / 9 };
-const otherShape: TileShape = { maxWidth: 200, aspectRatio: 1 };
-
-function shapeOf(fileType: string): TileShape {
-  if (fileType === '0') return phoneShape;
-  if (fileType === '1') return wideShape;
-  return otherShape;
-}
-
 /** One ranking in full under a pinned header with its first picture. */
 export function CommentPage() {
   const { state } = useLogic(CommentLogic);
@@ -46,6 +36,10 @@ export function CommentPage() {
     [],
   );
 
+  // White reads on the picture; without one the band is the app bar's own colour.
+  const hasCover = state.coverUrl !== '';
+  const titleColor = { color: hasCover ? '#FFFFFF' : theme.textColor };
+
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <View
@@ -55,7 +49,7 @@ export function CommentPage() {
           { height: insets.top + bandHeight, backgroundColor: theme.appBar.background },
         ]}
       >
-        {state.coverUrl !== '' && (
+        {hasCover && (
           <Image
             testID="comment.cover"
             style={StyleSheet.absoluteFill}
@@ -66,10 +60,10 @@ export function CommentPage() {
         )}
         <View style={[styles.band, { marginTop: insets.top }]}>
           <View style={styles.titles} pointerEvents="none">
-            <Text testID="comment.title" style={styles.title} numberOfLines={1}>
+            <Text testID="comment.title" style={[styles.title, titleColor]} numberOfLines={1}>
               {state.title}
             </Text>
-            <Text style={styles.subtitle}>每日更新</Text>
+            <Text style={[styles.subtitle, titleColor]}>每日更新</Text>
           </View>
           <Tappable
             testID="comment.back"
@@ -92,8 +86,8 @@ export function CommentPage() {
             testID="comment.tiles"
             photos={state.list}
             fileType={state.fileType}
+            layout="list"
             width={measuredWidth ?? windowWidth}
-            shape={shapeOf(state.fileType)}
           />
         </ScrollView>
       ) : (
@@ -121,8 +115,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 28, fontWeight: '700', color: '#FFFFFF' },
-  subtitle: { fontSize: 24, fontWeight: '700', color: '#FFFFFF' },
+  title: { fontSize: 28, fontWeight: '700' },
+  subtitle: { fontSize: 24, fontWeight: '700' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingPanel: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.8)' },

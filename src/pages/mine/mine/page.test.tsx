@@ -249,3 +249,25 @@ describe('MinePage signed out', () => {
     expect(screen.getByText('点击登录')).toBeTruthy();
   });
 });
+
+describe('"/mine" pushed over a shell', () => {
+  it("leaves the shell's logic running when it is left", async () => {
+    const shell = route('/main', {
+      page: () => null,
+      binding: (r) => void r.put(MineLogic, () => new MineLogic()),
+      transition: 'none',
+    });
+    renderNavigator([shell, route('/mine', { page: MinePage, binding: MineBinding })], '/main');
+    const logic = registry.find(MineLogic);
+    await until(() => expect(logic.state.isLoading).toBe(false));
+    await act(async () => void router.toNamed('/mine'));
+    await settle();
+    expect(screen.getByText('点击登录')).toBeTruthy();
+
+    await act(async () => router.back());
+    await settle();
+    expect(router.currentRouteName).toBe('/main');
+    expect(logic.isClosed).toBe(false);
+    expect(registry.find(MineLogic)).toBe(logic);
+  });
+});

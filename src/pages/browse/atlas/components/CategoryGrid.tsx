@@ -26,6 +26,8 @@ export interface CategoryGridProps {
   onOpen: (index: number) => void;
   /** Scrolls with the grid, above it. */
   header?: ReactNode;
+  /** Stands, below the header, in place of the tiles. */
+  placeholder?: ReactNode;
   testID: string;
 }
 
@@ -38,7 +40,14 @@ export function gridColumns(width: number, { maxTileWidth, spacing }: GridShape)
 }
 
 /** One tab's body: a vertical scroll view holding the categories' tiles in rows. */
-export function CategoryGrid({ categories, shape, onOpen, header, testID }: CategoryGridProps) {
+export function CategoryGrid({
+  categories,
+  shape,
+  onOpen,
+  header,
+  placeholder,
+  testID,
+}: CategoryGridProps) {
   // Until the first layout the window's width stands in; the grid fills it in every use here.
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
@@ -54,8 +63,14 @@ export function CategoryGrid({ categories, shape, onOpen, header, testID }: Cate
   const rowStyle = { height: tileWidth / shape.aspectRatio, columnGap: shape.spacing };
 
   return (
-    <ScrollView testID={testID} onLayout={onLayout} style={styles.fill}>
+    <ScrollView
+      testID={testID}
+      onLayout={onLayout}
+      style={styles.fill}
+      contentContainerStyle={placeholder ? styles.grow : undefined}
+    >
       {header}
+      {placeholder}
       <View style={{ rowGap: shape.spacing }}>
         {rows.map((row) => (
           <View key={row[0]} style={[styles.row, rowStyle]}>
@@ -77,5 +92,6 @@ export function CategoryGrid({ categories, shape, onOpen, header, testID }: Cate
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   row: { flexDirection: 'row' },
 });

@@ -4,20 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Photo } from '#/models/photo';
 
-import { TileRows, type TileShape } from '#/views/ranking/TileRows';
+import { TileRows } from '#/views/ranking/TileRows';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
-
-const phoneShape: TileShape = { maxWidth: 170, aspectRatio: 9 / 16 };
-const wideShape: TileShape = { maxWidth: 300, aspectRatio: 16 / 9 };
-const otherShape: TileShape = { maxWidth: 200, aspectRatio: 1 };
-
-function shapeOf(fileType: string): TileShape {
-  if (fileType === '0') return phoneShape;
-  if (fileType === '1') return wideShape;
-  return otherShape;
-}
 
 export interface RankingSectionProps {
   title: string;
@@ -62,8 +52,8 @@ export function RankingSection({
         testID={`${testID}.tiles`}
         photos={photos}
         fileType={fileType}
+        layout="section"
         width={width}
-        shape={shapeOf(fileType)}
       />
     </View>
   );

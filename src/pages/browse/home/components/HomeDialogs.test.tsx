@@ -1,0 +1,68 @@
+import { act } from 'react';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { openAppSettings } from '#/platform/appSettings/appSettings';
+
+import { route } from '#/framework/routeTypes';
+
+import { Text } from '#/views/text';
+
+import { renderNavigator, settle } from '#/testing/renderNavigator';
+
+import { homeDialogs } from './HomeDialogs';
+
+jest.mock('#/platform/appSettings/appSettings', () => ({
+  openAppSettings: jest.fn(async () => {}),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+
+async function show(open: () => void) {
+  renderNavigator([route('/main', { page: () => <Text>home</Text>, transition: 'none' })], '/main');
+  await settle();
+  await act(async () => open());
+  await settle();
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+}
+
+describe('the no-network dialog', () => {
+  it('stays open on a tap outside and on "去设置", which opens the app settings', async () => {
+    await show(homeDialogs.showNoNetwork);
+    expect(screen.getByText('还没有网络哦~,若无法解决请联系客服')).toBeTruthy();
+    await press('overlay.barrier');
+    await press('home.noNetwork.settings');
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home.noNetwork')).toBeTruthy();
+
+    await press('home.noNetwork.cancel');
+    expect(screen.queryByTestId('home.noNetwork')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('the notice dialog', () => {
+  it('shows the notice and closes only from its button', async () => {
+    const notice = {
+      title: '公告',
+      message: '新壁纸上线',
+      type: 'popup',
+      startDate: new Date(0),
+      endDate: new Date(1e13),
+      buttonText: '好的',
+    };
+    await show(() => homeDialogs.showNotice(notice));
+    expect(screen.getByText('公告')).toBeTruthy();
+    expect(screen.getByText('新壁纸上线')).toBeTruthy();
+    await press('overlay.barrier');
+    expect(screen.getByTestId('home.notice')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('好的'));
+    await settle();
+    expect(screen.queryByTestId('home.notice')).toBeNull();
+  });
+});
