@@ -64,7 +64,9 @@ export function prebuildAndroid() {
       },
     );
     if (run.status !== 0) {
-      throw new Error(`expo prebuild failed (${run.status ?? run.signal}):\n${run.stdout}${run.stderr}`);
+      throw new Error(
+        `expo prebuild failed (${run.status ?? run.signal}):\n${run.stdout}${run.stderr}`,
+      );
     }
     const read = (path) => readFileSync(join(scratch, 'android', path), 'utf8');
     return {

@@ -6,7 +6,10 @@ import { fakeDisk } from '../cacheDownload/fakeFileSystem';
 import { installUpdate } from './appUpdate';
 import type { AppUpdateSettings } from './types';
 
-jest.mock('expo-file-system', () => require('../cacheDownload/fakeFileSystem').fakeFileSystem);
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../cacheDownload/fakeFileSystem').fakeFileSystem,
+);
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));

@@ -130,7 +130,12 @@ function checkAppId(variable, value, form, described) {
  * @param {string | undefined} value
  */
 function checkWechatAppId(variable, value) {
-  return checkAppId(variable, value, /^wx[0-9a-f]{16}$/i, 'a WeChat app id ("wx" and 16 hex digits)');
+  return checkAppId(
+    variable,
+    value,
+    /^wx[0-9a-f]{16}$/i,
+    'a WeChat app id ("wx" and 16 hex digits)',
+  );
 }
 
 /**

@@ -35,7 +35,11 @@ describe('build setting rules', () => {
     ['avatar', 'https://avatar.example.com', 'https://avatar.example.com/'],
     ['avatar', 'https://avatar.example.com/', 'https://avatar.example.com/'],
     ['avatar', undefined, ''],
-    ['appStore', 'https://apps.apple.com/cn/app/id1234567890', 'https://apps.apple.com/cn/app/id1234567890'],
+    [
+      'appStore',
+      'https://apps.apple.com/cn/app/id1234567890',
+      'https://apps.apple.com/cn/app/id1234567890',
+    ],
     ['appStore', 'https://apps.apple.com/app/id1?mt=8', 'https://apps.apple.com/app/id1?mt=8'],
     ['appStore', '', ''],
     ['wechat', 'wx0123456789abcdef', 'wx0123456789abcdef'],

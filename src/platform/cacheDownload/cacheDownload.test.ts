@@ -1,7 +1,7 @@
 import { DownloadStalledError, downloadToCache } from './cacheDownload';
 import { fakeDisk } from './fakeFileSystem';
 
-jest.mock('expo-file-system', () => require('./fakeFileSystem').fakeFileSystem);
+jest.mock('expo-file-system', () => jest.requireActual('./fakeFileSystem').fakeFileSystem);
 
 const cache = 'file:///data/user/0/com.quellora.wallpaper/cache/';
 const url = 'https://dl.example.com/app/../../latest.apk?sig=1';

@@ -48,15 +48,14 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
   let received = 0;
   let stalled = false;
   let watchdog: ReturnType<typeof setTimeout> | undefined;
-  let transfer: Transfer | undefined;
   const rearm = () => {
     clearTimeout(watchdog);
     watchdog = setTimeout(() => {
       stalled = true;
-      transfer?.cancel();
+      transfer.cancel();
     }, stallMs);
   };
-  transfer = new DownloadTask(request.url, file as unknown as File, {
+  const transfer = new DownloadTask(request.url, file as unknown as File, {
     onProgress: ({ bytesWritten, totalBytes }) => {
       // Only new bytes count as life: a slow transfer goes on, a silent one ends.
       if (bytesWritten > received) {

@@ -1,5 +1,6 @@
 // A stand-in for the parts of expo-file-system that the downloads use, with the disk kept in
-// memory, for tests: jest.mock('expo-file-system', () => require('…/fakeFileSystem').fakeFileSystem).
+// memory, for tests. A test file takes it with
+//   jest.mock('expo-file-system', () => jest.requireActual('<path>/fakeFileSystem').fakeFileSystem);
 
 /** One transfer the code under test started; the test decides how it goes. */
 export interface FakeTransfer {
@@ -40,7 +41,10 @@ class FakeFile {
     return fakeDisk.files.get(this.uri) ?? null;
   }
   get contentUri(): string {
-    return this.uri.replace(cacheUri, 'content://com.quellora.wallpaper.FileSystemFileProvider/cache/');
+    return this.uri.replace(
+      cacheUri,
+      'content://com.quellora.wallpaper.FileSystemFileProvider/cache/',
+    );
   }
   delete(): void {
     if (!fakeDisk.files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
