@@ -1,11 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkApiBaseUrl, checkSiteUrl } = require('./src/platform/buildSettings/rules.js');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const {
+  checkApiBaseUrl,
+  checkAppStoreUrl,
+  checkAvatarHost,
+  checkQqAppId,
+  checkSiteUrl,
+  checkUserAgent,
+  checkWechatAppId,
+} = require('./src/platform/buildSettings/rules.js');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-// The API and the site are fixed when the app is built; a missing or unsafe address stops the build.
+// Every setting is fixed when the app is built; a missing or unsafe value stops the build here,
+// before the app would stop on it at start-up.
 checkApiBaseUrl('EXPO_PUBLIC_API_BASE_URL', process.env.EXPO_PUBLIC_API_BASE_URL);
 checkSiteUrl('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL);
+checkAvatarHost('EXPO_PUBLIC_AVATAR_HOST', process.env.EXPO_PUBLIC_AVATAR_HOST);
+checkWechatAppId('EXPO_PUBLIC_WECHAT_APP_ID', process.env.EXPO_PUBLIC_WECHAT_APP_ID);
+checkQqAppId('EXPO_PUBLIC_QQ_APP_ID', process.env.EXPO_PUBLIC_QQ_APP_ID);
+checkUserAgent('EXPO_PUBLIC_WEB_USER_AGENT', process.env.EXPO_PUBLIC_WEB_USER_AGENT, '-');
+checkAppStoreUrl('EXPO_PUBLIC_IOS_APP_STORE_URL', process.env.EXPO_PUBLIC_IOS_APP_STORE_URL);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,9 +29,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/images/512X512.jpg',
+  // Follows the system's light or dark mode; expo-system-ui applies it to the Android activity.
   userInterfaceStyle: 'automatic',
-  android: { package: 'com.quellora.wallpaper' },
+  android: {
+    package: 'com.quellora.wallpaper',
+    // What the app does with each: the API and pictures; the connectivity watch; the album on
+    // Android 13 and later, storage on 12 and earlier; haptic feedback; the device wallpaper; the
+    // update's APK handed to the system installer.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.SET_WALLPAPER',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ],
+    // Added by the project template or by libraries, and used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
   ios: { bundleIdentifier: 'com.quellora.wallpaper' },
   web: { bundler: 'metro', output: 'single', name: '岚栖壁纸', lang: 'zh-CN' },
+  plugins: [['expo-media-library', { granularPermissions: ['photo'] }]],
   experiments: { tsconfigPaths: true },
 });

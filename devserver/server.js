@@ -32,6 +32,48 @@ const APP_HEADERS = [
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+// The pages that may read the stand-in's answers from a browser: by default the preview's web dev
+// server. The browser tests' and the benchmark's static servers add theirs once they listen.
+const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+/**
+ * An origin in the form a browser sends it: scheme, host and port, lower-case, no trailing "/".
+ * @param {string} origin
+ */
+function normaliseOrigin(origin) {
+  const parts = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?\/?$/i.exec(origin);
+  if (!parts) throw new TypeError(`not an origin: ${origin}`);
+  const scheme = parts[1].toLowerCase();
+  const port = parts[3] === undefined ? '' : String(Number(parts[3]));
+  const isDefault = port === (scheme === 'https' ? '443' : '80');
+  return `${scheme}://${parts[2].toLowerCase()}${port === '' || isDefault ? '' : `:${port}`}`;
+}
+
+/**
+ * The CORS headers for a request: its origin is named back only when it is allowed, so that no
+ * other page the developer has open can read the stand-in's data or its request log.
+ * @param {http.IncomingHttpHeaders} headers
+ * @param {Set<string>} allowed
+ * @returns {Record<string, string>}
+ */
+function corsHeaders(headers, allowed) {
+  const origin = headers.origin;
+  if (typeof origin === 'string' && allowed.has(origin)) {
+    return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  }
+  return { Vary: 'Origin' };
+}
+
+/**
+ * Control requests must declare JSON: a page elsewhere cannot send that cross-origin without a
+ * preflight, which an origin outside the list fails.
+ * @param {http.IncomingHttpHeaders} headers
+ */
+function declaresJson(headers) {
+  const type = headers['content-type'] ?? '';
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 /** @param {http.IncomingMessage} req */
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -61,11 +103,12 @@ function json(value, status = 200) {
 /**
  * @param {http.ServerResponse} res
  * @param {Reply} reply
+ * @param {Record<string, string>} cors
  */
-function send(res, reply) {
+function send(res, reply, cors) {
   if (res.destroyed || res.writableEnded) return;
   /** @type {Record<string, string | number>} */
-  const headers = { 'Access-Control-Allow-Origin': '*' };
+  const headers = { ...cors };
   const body = reply.body ?? '';
   if (reply.type) headers['Content-Type'] = reply.type;
   headers['Content-Length'] = Buffer.byteLength(body);
@@ -147,6 +190,8 @@ async function apiReply(state, path, body, headers) {
  * @property {string} [host] a loopback address; "127.0.0.1" by default
  * @property {number} [phoneWallpapers] grow the phone wallpapers to this many (for benchmarks)
  * @property {string} [siteBase] path prefix of the web site's documents and pages; "/site" by default
+ * @property {string[]} [allowedOrigins] browser origins that may read the answers; the preview's
+ *   web dev server (127.0.0.1:8081 and localhost:8081) by default
  *
  * @typedef {object} RunningServer
  * @property {string} url "http://127.0.0.1:PORT"
@@ -158,6 +203,7 @@ async function apiReply(state, path, body, headers) {
  * @property {(path: string) => import('./state').RecordedRequest[]} requests requests to one path
  *   (full path, or an API path such as "/user/check")
  * @property {() => void} reset faults cleared, documents and data back to the seed, request log emptied
+ * @property {(origin: string) => void} allowOrigin lets one more browser origin read the answers
  * @property {() => Promise<void>} close
  */
 
@@ -171,6 +217,9 @@ async function startServer(options = {}) {
     throw new Error(`the stand-in listens on a loopback address only, not ${host}`);
   }
   const siteBase = normaliseSiteBase(options.siteBase ?? '/site');
+  const allowedOrigins = new Set(
+    (options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map(normaliseOrigin),
+  );
   const faults = createFaults();
   /** @type {Set<() => void>} */
   const waiting = new Set();
@@ -284,10 +333,14 @@ async function startServer(options = {}) {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const { pathname } = url;
     const method = req.method ?? 'GET';
+    const cors = corsHeaders(req.headers, allowedOrigins);
     const text = await readBody(req);
     const body = parseBody(text);
     if (method === 'POST' && pathname.startsWith('/__control/')) {
-      send(res, control(pathname, body));
+      const reply = declaresJson(req.headers)
+        ? control(pathname, body)
+        : json({ ok: false, error: 'control requests take Content-Type: application/json' }, 415);
+      send(res, reply, cors);
       return;
     }
     /** @type {[string, string][]} */
@@ -306,8 +359,12 @@ async function startServer(options = {}) {
     });
     if (method === 'OPTIONS') {
       // Preflights never meet a fault: the browser would hide the fault behind a CORS error.
+      if (!cors['Access-Control-Allow-Origin']) {
+        send(res, { status: 403 }, cors);
+        return;
+      }
       res.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
+        ...cors,
         'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
         'Access-Control-Allow-Headers': APP_HEADERS.join(', '),
         'Access-Control-Max-Age': '600',
@@ -318,21 +375,22 @@ async function startServer(options = {}) {
     const fault = faults.take(pathname);
     if (fault?.delayMs !== undefined && !(await hold(fault.delayMs, res))) return;
     if (fault?.status !== undefined) {
-      send(res, { status: fault.status });
+      send(res, { status: fault.status }, cors);
     } else if (fault?.code !== undefined) {
-      send(res, json(envelope(fault.code, fault.message ?? '操作失败')));
+      send(res, json(envelope(fault.code, fault.message ?? '操作失败')), cors);
     } else if (fault?.body === 'list') {
-      send(res, { status: 200, type: JSON_TYPE, body: '[1,2]' });
+      send(res, { status: 200, type: JSON_TYPE, body: '[1,2]' }, cors);
     } else if (fault?.body === 'text') {
-      send(res, { status: 200, type: 'text/plain; charset=utf-8', body: '服务暂时不可用' });
+      send(res, { status: 200, type: 'text/plain; charset=utf-8', body: '服务暂时不可用' }, cors);
     } else {
-      send(res, await route(pathname, method, body, req.headers, fault));
+      send(res, await route(pathname, method, body, req.headers, fault), cors);
     }
   };
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      send(res, json(envelope(500, `服务器内部错误: ${error.message}`), 500));
+      const reply = json(envelope(500, `服务器内部错误: ${error.message}`), 500);
+      send(res, reply, corsHeaders(req.headers, allowedOrigins));
     });
   });
   await new Promise((resolve, reject) => {
@@ -359,6 +417,9 @@ async function startServer(options = {}) {
     faults,
     requests: (path) => requestsTo(st, path),
     reset,
+    allowOrigin: (origin) => {
+      allowedOrigins.add(normaliseOrigin(origin));
+    },
     close: () =>
       new Promise((resolve, reject) => {
         for (const cancel of [...waiting]) cancel();
@@ -368,4 +429,4 @@ async function startServer(options = {}) {
   };
 }
 
-module.exports = { startServer, APP_HEADERS };
+module.exports = { startServer, APP_HEADERS, DEFAULT_ALLOWED_ORIGINS };

@@ -9,7 +9,7 @@ const zlib = require('node:zlib');
 
 const { crc32 } = require('./png');
 const { seed } = require('./seed');
-const { startServer, APP_HEADERS } = require('./server');
+const { startServer, APP_HEADERS, DEFAULT_ALLOWED_ORIGINS } = require('./server');
 const { PAGES } = require('./site');
 
 /**
@@ -29,10 +29,13 @@ function request(url, options = {}) {
       url,
       {
         method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
-        headers: {
-          ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }),
-          ...options.headers,
-        },
+        // A header given as "" is left out.
+        headers: Object.fromEntries(
+          Object.entries({
+            ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }),
+            ...options.headers,
+          }).filter(([, value]) => value !== ''),
+        ),
         agent: false,
       },
       (res) => {
@@ -213,39 +216,62 @@ describe('API surface', () => {
     expect(JSON.parse(res.text).code).toBe(400);
   });
 
-  test('answers a CORS preflight for the app headers from any origin', async () => {
-    const res = await request(`${server.apiUrl}/user/check`, {
+  /** @param {string} origin */
+  const preflight = (origin) =>
+    request(`${server.apiUrl}/user/check`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': APP_HEADERS.join(',').toLowerCase(),
       },
     });
-    expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.headers['access-control-allow-methods']).toContain('POST');
-    const allowed = String(res.headers['access-control-allow-headers'])
-      .split(',')
-      .map((h) => h.trim().toLowerCase());
-    expect(allowed).toEqual(
-      expect.arrayContaining([
-        'accept-language',
-        'authorization',
-        'platform',
-        'version',
-        'packagename',
-        'user-agent',
-        'timestamp',
-        'device',
-        'content-type',
-      ]),
-    );
+
+  test('allows the preview web dev server by default', () => {
+    expect(DEFAULT_ALLOWED_ORIGINS).toEqual(['http://127.0.0.1:8081', 'http://localhost:8081']);
+  });
+
+  test.each(DEFAULT_ALLOWED_ORIGINS)(
+    'answers a preflight from %s for the app headers',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(res.headers.vary).toBe('Origin');
+      expect(res.headers['access-control-allow-methods']).toContain('POST');
+      const allowed = String(res.headers['access-control-allow-headers'])
+        .split(',')
+        .map((h) => h.trim().toLowerCase());
+      expect(allowed).toEqual(
+        expect.arrayContaining([
+          'accept-language',
+          'authorization',
+          'platform',
+          'version',
+          'packagename',
+          'user-agent',
+          'timestamp',
+          'device',
+          'content-type',
+        ]),
+      );
+    },
+  );
+
+  test.each([
+    'https://evil.example',
+    'http://127.0.0.1:8082',
+    'http://localhost:8081.evil.example',
+    'null',
+  ])('refuses a preflight from %s', async (origin) => {
+    const res = await preflight(origin);
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   test('a preflight is not hit by the fault of its path', async () => {
     server.faults.set('/user/check', { status: 500 });
-    const res = await request(`${server.apiUrl}/user/check`, { method: 'OPTIONS' });
+    const res = await preflight('http://localhost:8081');
     expect(res.status).toBe(204);
   });
 
@@ -255,11 +281,36 @@ describe('API surface', () => {
     ['an image', () => `${server.url}/img/${seed.wallpapers[0].id}/thumb.png`, undefined],
     ['a site document', () => `${server.siteUrl}/version_android.json`, undefined],
     ['a miss', () => `${server.url}/nothing`, undefined],
-  ])('%s carries Access-Control-Allow-Origin', async (_case, url, fault) => {
-    if (fault) server.faults.set('/user/check', fault);
-    const isApi = url().startsWith(server.apiUrl);
-    const res = await request(url(), isApi ? { body: {} } : {});
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+  ])('%s names an allowed origin back, and no other', async (_case, url, fault) => {
+    /** @param {string} origin */
+    const from = async (origin) => {
+      if (fault) server.faults.set('/user/check', { ...fault, times: 1 });
+      const isApi = url().startsWith(server.apiUrl);
+      const res = await request(url(), {
+        ...(isApi ? { body: {} } : {}),
+        headers: { Origin: origin },
+      });
+      return res.headers['access-control-allow-origin'];
+    };
+    expect(await from('http://127.0.0.1:8081')).toBe('http://127.0.0.1:8081');
+    expect(await from('https://evil.example')).toBeUndefined();
+  });
+
+  test('a server started with its own list allows those origins, and more once told', async () => {
+    const other = await startServer({ allowedOrigins: ['HTTP://127.0.0.1:4000/'] });
+    try {
+      /** @param {string} origin */
+      const allowed = async (origin) =>
+        (await request(`${other.siteUrl}/version_android.json`, { headers: { Origin: origin } }))
+          .headers['access-control-allow-origin'];
+      expect(await allowed('http://127.0.0.1:4000')).toBe('http://127.0.0.1:4000');
+      expect(await allowed('http://localhost:8081')).toBeUndefined();
+      other.allowOrigin('http://127.0.0.1:4001');
+      expect(await allowed('http://127.0.0.1:4001')).toBe('http://127.0.0.1:4001');
+      expect(() => other.allowOrigin('*')).toThrow(TypeError);
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -399,6 +450,34 @@ describe('fault switches', () => {
     expect(bad.status).toBe(400);
     expect(JSON.parse(bad.text).ok).toBe(false);
     expect(server.requests('/__control/fault')).toEqual([]);
+  });
+
+  test.each([
+    ['no Content-Type', { 'Content-Type': '' }],
+    ['text/plain', { 'Content-Type': 'text/plain' }],
+    ['form data', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a look-alike', { 'Content-Type': 'application/jsonp' }],
+  ])(
+    'a control request with %s is refused with 415 and changes nothing',
+    async (_case, headers) => {
+      const res = await request(`${server.url}/__control/fault`, {
+        method: 'POST',
+        raw: JSON.stringify({ path: '/user/check', fault: { status: 500 } }),
+        headers,
+      });
+      expect(res.status).toBe(415);
+      expect(JSON.parse(res.text).ok).toBe(false);
+      expect((await api('/user/check')).status).toBe(200);
+    },
+  );
+
+  test('a control request takes JSON with a charset', async () => {
+    const res = await request(`${server.url}/__control/fault`, {
+      raw: JSON.stringify({ path: '/user/check', fault: { status: 500 } }),
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    expect(res.status).toBe(200);
+    expect((await request(`${server.apiUrl}/user/check`, { body: {} })).status).toBe(500);
   });
 
   test('reset clears faults, the request log, documents and changed data', async () => {
@@ -593,12 +672,15 @@ describe('startup', () => {
     await expect(startServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
   });
 
-  test.each([
-    ['--port 0', ['--port', '0'], {}],
-    ['DEVSERVER_PORT=0', [], { DEVSERVER_PORT: '0' }],
-  ])('the CLI with %s prints its address and serves', async (_case, args, env) => {
+  /**
+   * Runs the CLI, hands its address to `check` and stops it again.
+   * @param {string[]} args
+   * @param {Record<string, string>} env
+   * @param {(url: string) => Promise<void>} check
+   */
+  async function withCli(args, env, check) {
     const child = spawn(process.execPath, [require.resolve('./main.js'), ...args], {
-      env: { ...process.env, ...env },
+      env: { ...process.env, DEVSERVER_ALLOWED_ORIGINS: '', WEB_PORT: '', ...env },
     });
     try {
       const line = await new Promise((resolve, reject) => {
@@ -609,8 +691,7 @@ describe('startup', () => {
       const match = /^devserver listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(line);
       expect(match).not.toBeNull();
       expect(Number(match?.[2])).toBeGreaterThan(0);
-      const res = await request(`${match?.[1]}/version_android.json`);
-      expect(res.status).toBe(200);
+      await check(String(match?.[1]));
     } finally {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -618,5 +699,35 @@ describe('startup', () => {
         await exited;
       }
     }
+  }
+
+  test.each([
+    ['--port 0', ['--port', '0'], {}],
+    ['DEVSERVER_PORT=0', [], { DEVSERVER_PORT: '0' }],
+  ])('the CLI with %s prints its address and serves', async (_case, args, env) => {
+    await withCli(args, env, async (url) => {
+      const res = await request(`${url}/version_android.json`);
+      expect(res.status).toBe(200);
+    });
+  });
+
+  test.each([
+    [{}, 'http://localhost:8081', 'http://localhost:9000'],
+    [{ WEB_PORT: '9000' }, 'http://localhost:9000', 'http://localhost:8081'],
+    [
+      { DEVSERVER_ALLOWED_ORIGINS: 'http://127.0.0.1:5000, http://localhost:5000' },
+      'http://localhost:5000',
+      'http://localhost:8081',
+    ],
+  ])('the CLI with %j allows %s and not %s', async (env, allowed, refused) => {
+    await withCli(['--port', '0'], env, async (url) => {
+      /** @param {string} origin */
+      const answer = async (origin) =>
+        (await request(`${url}/version_android.json`, { headers: { Origin: origin } })).headers[
+          'access-control-allow-origin'
+        ];
+      expect(await answer(allowed)).toBe(allowed);
+      expect(await answer(refused)).toBeUndefined();
+    });
   });
 });

@@ -21,6 +21,7 @@ async function main() {
   try {
     await buildWeb({ apiBaseUrl: `${standIn.url}/api`, siteUrl: standIn.url, outDir, quiet: true });
     app = await serveStatic({ root: outDir });
+    standIn.allowOrigin(app.url);
     await rm(resultsFile, { force: true });
     const files = process.argv.slice(2);
     const code = await new Promise((ok) => {

@@ -37,6 +37,7 @@ async function main() {
   try {
     await buildWeb({ apiBaseUrl: `${standIn.url}/api`, siteUrl: standIn.url, outDir, quiet: true });
     app = await serveStatic({ root: outDir });
+    standIn.allowOrigin(app.url);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [

@@ -17,10 +17,24 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
+// A malformed escape ("/%E0%A4%A") must answer 400, not take the server down with it.
+function decodedPath(requestUrl) {
+  try {
+    return decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
 export async function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const path = decodedPath(req.url);
+    if (path === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('bad request path');
+      return;
+    }
     const wanted = normalize(join(base, path));
     // Nothing outside the build folder is ever served.
     const inside = wanted === base || wanted.startsWith(base + sep);
@@ -33,7 +47,9 @@ export async function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   await new Promise((ok) => server.listen(port, host, ok));
   const address = server.address();

@@ -1,8 +1,10 @@
 // Every check of the project in order: types (device and web resolution), lint, formatting, the
-// Jest suites and the browser tests. Ends with one line of totals; a failed check counts as one
+// Jest suites, the tests of the tools and the Android configuration, and the browser tests. Ends with one line of totals; a failed check counts as one
 // failure there, so the line never reads green while something is red.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const failedChecks = [];
 let passed = 0;
@@ -30,6 +32,34 @@ try {
   if (!jestOk && report.numFailedTests === 0) failed += 1;
 } catch {
   failed += 1;
+}
+
+// Node's own runner: the local tools' tests and the generated Android project's check.
+const toolTests = readdirSync('scripts')
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join('scripts', name));
+const tapDir = mkdtempSync(join(tmpdir(), 'lanqi-tools-'));
+const tapFile = join(tapDir, 'results.tap');
+const toolsOk = step('tool and Android configuration tests', process.execPath, [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${tapFile}`,
+  ...toolTests,
+]);
+try {
+  const tap = readFileSync(tapFile, 'utf8');
+  const count = (word) => Number(new RegExp(`^# ${word} (\\d+)`, 'm').exec(tap)?.[1] ?? NaN);
+  const [toolsPassed, toolsFailed] = [count('pass'), count('fail')];
+  if (Number.isNaN(toolsPassed) || Number.isNaN(toolsFailed)) throw new Error('no totals');
+  passed += toolsPassed;
+  failed += toolsFailed;
+  if (!toolsOk && toolsFailed === 0) failed += 1;
+} catch {
+  failed += 1;
+} finally {
+  rmSync(tapDir, { recursive: true, force: true });
 }
 
 console.log('\n=== browser tests');

@@ -1,14 +1,28 @@
 import { Linking } from 'react-native';
 
+import { parseWebAddress } from '../buildSettings/address';
 import type { AppUpdateSettings, InstallUpdate } from './types';
 
 let fake: InstallUpdate | null = null;
 
-/** A browser cannot install an APK: it opens the APK's address and leaves the rest to the user. */
+/**
+ * A browser cannot install an APK: it opens the APK's https address and leaves the rest to the
+ * user. Any other address answers false without being opened.
+ */
 export const installUpdate: InstallUpdate = async (settings: AppUpdateSettings) => {
   if (fake) return fake(settings);
-  await Linking.openURL(settings.apkUrl);
-  return true;
+  const address = parseWebAddress(settings.apkUrl);
+  if (address === null || address.scheme !== 'https' || address.userInfo) {
+    console.log(`更新地址不是 https 地址，不打开: ${settings.apkUrl}`);
+    return false;
+  }
+  try {
+    await Linking.openURL(settings.apkUrl);
+    return true;
+  } catch (error) {
+    console.log(`打开更新地址失败: ${String(error)}`);
+    return false;
+  }
 };
 
 /** Replaces the installer; `null` restores the browser's. For tests. */

@@ -1,8 +1,8 @@
 /** What the app update installer is told for one update. */
 export interface AppUpdateSettings {
-  /** Address of the APK to download. */
+  /** Address of the APK to download; only an https address is fetched. */
   apkUrl: string;
-  /** Name of the downloaded file. */
+  /** Name of the downloaded file in the cache directory: a plain name, never a path. */
   fileName: string;
   /** Android resource name of the download notification's small icon. */
   smallIcon: string;
@@ -18,5 +18,8 @@ export interface AppUpdateSettings {
   iosAppStoreUrl: string;
 }
 
-/** Hands an update to the installer; answers whether it took the update on. */
+/**
+ * Hands an update to the installer; answers whether it took the update on. A failure is logged
+ * and answers false: it never throws.
+ */
 export type InstallUpdate = (settings: AppUpdateSettings) => Promise<boolean>;

@@ -1,4 +1,13 @@
-import { checkApiBaseUrl, checkSiteUrl } from './rules';
+import { originOf, parseWebAddress } from './address';
+import {
+  checkApiBaseUrl,
+  checkAppStoreUrl,
+  checkAvatarHost,
+  checkQqAppId,
+  checkSiteUrl,
+  checkUserAgent,
+  checkWechatAppId,
+} from './rules';
 
 export interface BuildSettings {
   /** API base URL, ending in "/api". */
@@ -7,7 +16,7 @@ export interface BuildSettings {
   siteUrl: string;
   /** The same site under its "www" host. */
   wwwSiteUrl: string;
-  /** Host of the avatar images, in front of an object key. */
+  /** Scheme and host of the avatar images, ending in "/", in front of an object key; empty when unset. */
   avatarHost: string;
   wechatAppId: string;
   qqAppId: string;
@@ -17,18 +26,22 @@ export interface BuildSettings {
   iosAppStoreUrl: string;
 }
 
-/** The site's "www" host: the label www in front of the same domain. */
+/**
+ * The site's "www" host: the label www in front of the same domain. A host that is already one, a
+ * single label (localhost) or an IP address stays as it is.
+ */
 export function wwwAddress(siteUrl: string): string {
-  const url = new URL(siteUrl);
-  if (
-    !url.hostname.startsWith('www.') &&
-    url.hostname.includes('.') &&
-    !/^[\d.]+$/.test(url.hostname)
-  ) {
-    url.hostname = `www.${url.hostname}`;
+  const address = parseWebAddress(siteUrl);
+  if (!address) throw new TypeError(`not a web address: ${siteUrl}`);
+  const { host } = address;
+  const isIp = host.startsWith('[') || /^[\d.]+$/.test(host);
+  if (!host.startsWith('www.') && host.includes('.') && !isIp) {
+    return originOf({ ...address, host: `www.${host}` });
   }
-  return url.toString().replace(/\/$/, '');
+  return originOf(address);
 }
+
+const defaultUserAgent = 'com.quellora.wallpaper';
 
 function fromEnvironment(): BuildSettings {
   // Each variable is written out in full: the bundler puts the build's values in their place.
@@ -41,11 +54,21 @@ function fromEnvironment(): BuildSettings {
     apiBaseUrl,
     siteUrl,
     wwwSiteUrl: wwwAddress(siteUrl),
-    avatarHost: process.env.EXPO_PUBLIC_AVATAR_HOST ?? '',
-    wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
-    qqAppId: process.env.EXPO_PUBLIC_QQ_APP_ID ?? '',
-    webUserAgent: process.env.EXPO_PUBLIC_WEB_USER_AGENT ?? 'com.quellora.wallpaper',
-    iosAppStoreUrl: process.env.EXPO_PUBLIC_IOS_APP_STORE_URL ?? '',
+    avatarHost: checkAvatarHost('EXPO_PUBLIC_AVATAR_HOST', process.env.EXPO_PUBLIC_AVATAR_HOST),
+    wechatAppId: checkWechatAppId(
+      'EXPO_PUBLIC_WECHAT_APP_ID',
+      process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+    ),
+    qqAppId: checkQqAppId('EXPO_PUBLIC_QQ_APP_ID', process.env.EXPO_PUBLIC_QQ_APP_ID),
+    webUserAgent: checkUserAgent(
+      'EXPO_PUBLIC_WEB_USER_AGENT',
+      process.env.EXPO_PUBLIC_WEB_USER_AGENT,
+      defaultUserAgent,
+    ),
+    iosAppStoreUrl: checkAppStoreUrl(
+      'EXPO_PUBLIC_IOS_APP_STORE_URL',
+      process.env.EXPO_PUBLIC_IOS_APP_STORE_URL,
+    ),
   };
 }
 

@@ -1,22 +1,65 @@
-import { MethodChannel } from '../channel/methodChannel';
-import type { SetDeviceWallpaper, WallpaperRequest } from './types';
+import { randomUUID } from 'expo-crypto';
+import { startActivityAsync } from 'expo-intent-launcher';
 
-// The native side fetches the picture and hands it to the system's wallpaper service.
-const channel = new MethodChannel('com.quellora.wallpaper/wallpaper');
+import { WallpaperSetter } from '../../../modules/wallpaper-setter';
+import { isLoopback, parseWebAddress } from '../buildSettings/address';
+import { downloadToCache } from '../cacheDownload/cacheDownload';
+import type { CachedFile } from '../cacheDownload/types';
+import type { IsWallpaperSetterAvailable, SetDeviceWallpaper, WallpaperRequest } from './types';
+
+// The home screen opens as a task of its own, so the launch answers at once.
+const activityNewTask = 0x10000000;
 
 let fake: SetDeviceWallpaper | null = null;
 
+/** https, or http towards this machine where the local stand-in serves its pictures. */
+function isFetchable(url: string): boolean {
+  const address = parseWebAddress(url);
+  if (address === null || address.userInfo) return false;
+  return address.scheme === 'https' || isLoopback(address);
+}
+
+function goToHomeScreen(): void {
+  startActivityAsync('android.intent.action.MAIN', {
+    category: 'android.intent.category.HOME',
+    flags: activityNewTask,
+  }).catch((error: unknown) => console.log(`回到桌面失败: ${String(error)}`));
+}
+
+/** The wallpaper setter's native module is part of this build (Android builds only). */
+export const isWallpaperSetterAvailable: IsWallpaperSetterAvailable = () =>
+  fake !== null || WallpaperSetter !== null;
+
 /**
- * Asks the native side to set the wallpaper. Errors of the native side arrive as
- * `PlatformException`, a build without the native handler as `MissingPluginException`.
+ * Downloads the picture into a cache file of its own name, hands it to the system's wallpaper
+ * service and deletes it again. Every failure is logged and answers false.
  */
 export const setDeviceWallpaper: SetDeviceWallpaper = async (request: WallpaperRequest) => {
   if (fake) return fake(request);
-  const answer = await channel.invokeMethod<unknown>('setWallpaperFromUrl', { ...request });
-  return answer === true;
+  const native = WallpaperSetter;
+  if (native === null) {
+    console.log('设置壁纸失败: 此版本不能设置壁纸');
+    return false;
+  }
+  if (!isFetchable(request.url)) {
+    console.log(`设置壁纸失败: 图片地址不是 https 地址: ${request.url}`);
+    return false;
+  }
+  let picture: CachedFile | undefined;
+  try {
+    picture = await downloadToCache({ url: request.url, fileName: `wallpaper-${randomUUID()}` });
+    const done = (await native.setWallpaper(picture.uri, request.location)) === true;
+    if (done && request.goToHome) goToHomeScreen();
+    return done;
+  } catch (error) {
+    console.log(`设置壁纸失败: ${String(error)}`);
+    return false;
+  } finally {
+    picture?.remove();
+  }
 };
 
-/** Replaces the facility; `null` restores the native one. For tests. */
+/** Replaces the facility, which then counts as available; `null` restores the device's. For tests. */
 export function setDeviceWallpaperForTests(setter: SetDeviceWallpaper | null): void {
   fake = setter;
 }

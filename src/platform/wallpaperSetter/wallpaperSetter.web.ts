@@ -1,6 +1,9 @@
-import type { SetDeviceWallpaper, WallpaperRequest } from './types';
+import type { IsWallpaperSetterAvailable, SetDeviceWallpaper, WallpaperRequest } from './types';
 
 let fake: SetDeviceWallpaper | null = null;
+
+/** A browser cannot set the device's wallpaper. */
+export const isWallpaperSetterAvailable: IsWallpaperSetterAvailable = () => fake !== null;
 
 /** A browser cannot set the device's wallpaper: every request answers that nothing was set. */
 export const setDeviceWallpaper: SetDeviceWallpaper = async (request: WallpaperRequest) => {
@@ -8,7 +11,7 @@ export const setDeviceWallpaper: SetDeviceWallpaper = async (request: WallpaperR
   return false;
 };
 
-/** Replaces the facility; `null` restores the browser's. For tests. */
+/** Replaces the facility, which then counts as available; `null` restores the browser's. For tests. */
 export function setDeviceWallpaperForTests(setter: SetDeviceWallpaper | null): void {
   fake = setter;
 }

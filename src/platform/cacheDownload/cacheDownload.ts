@@ -1,0 +1,87 @@
+import { DownloadTask, File, Paths } from 'expo-file-system';
+
+import type { CachedFile, CacheDownloadRequest } from './types';
+
+// The web build's type stubs of expo-file-system declare `File` without members; this module runs
+// on devices only, where it has these.
+type DeviceFile = {
+  readonly uri: string;
+  readonly exists: boolean;
+  readonly contentUri: string;
+  readonly md5: string | null;
+  delete(): void;
+};
+type Transfer = { downloadAsync(): Promise<unknown>; cancel(): void };
+
+const defaultStallMs = 30_000;
+const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+/** A transfer that received nothing for too long. */
+export class DownloadStalledError extends Error {
+  constructor(stallMs: number) {
+    super(`no data for ${stallMs / 1000} s`);
+    this.name = 'DownloadStalledError';
+  }
+}
+
+function removeQuietly(file: DeviceFile): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.log(`删除缓存文件失败: ${String(error)}`);
+  }
+}
+
+/**
+ * Downloads `url` into the app's cache directory under `fileName`, replacing a file of that name.
+ * Rejects on a failed transfer, a status outside 2xx and a transfer that receives nothing for
+ * `stallMs`; a partial file is removed then.
+ */
+export async function downloadToCache(request: CacheDownloadRequest): Promise<CachedFile> {
+  if (!plainName.test(request.fileName)) {
+    throw new TypeError(`not a plain file name: ${request.fileName}`);
+  }
+  const stallMs = request.stallMs ?? defaultStallMs;
+  const file = new File(Paths.cache, request.fileName) as unknown as DeviceFile;
+  removeQuietly(file);
+
+  let received = 0;
+  let stalled = false;
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
+  const rearm = () => {
+    clearTimeout(watchdog);
+    watchdog = setTimeout(() => {
+      stalled = true;
+      transfer.cancel();
+    }, stallMs);
+  };
+  const transfer = new DownloadTask(request.url, file as unknown as File, {
+    onProgress: ({ bytesWritten, totalBytes }) => {
+      // Only new bytes count as life: a slow transfer goes on, a silent one ends.
+      if (bytesWritten > received) {
+        received = bytesWritten;
+        rearm();
+      }
+      request.onProgress?.(bytesWritten, totalBytes >= 0 ? totalBytes : undefined);
+    },
+  }) as unknown as Transfer;
+
+  rearm();
+  try {
+    const done = await transfer.downloadAsync();
+    if (stalled) throw new DownloadStalledError(stallMs);
+    // A task answers null only when paused, which nothing here does.
+    if (!done) throw new Error('the download stopped before its end');
+  } catch (error) {
+    removeQuietly(file);
+    throw stalled ? new DownloadStalledError(stallMs) : error;
+  } finally {
+    clearTimeout(watchdog);
+  }
+  return {
+    uri: file.uri,
+    contentUri: () => file.contentUri,
+    md5: () => file.md5,
+    remove: () => removeQuietly(file),
+  };
+}
