@@ -6,6 +6,11 @@ const channel = new MethodChannel('com.quellora.wallpaper/wallpaper');
 
 let fake: SetDeviceWallpaper | null = null;
 
+/** Whether this build can set the device wallpaper at all. */
+export function isWallpaperSetterAvailable(): boolean {
+  return true;
+}
+
 /**
  * Asks the native side to set the wallpaper. Errors of the native side arrive as
  * `PlatformException`, a build without the native handler as `MissingPluginException`.
