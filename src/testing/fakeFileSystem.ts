@@ -33,6 +33,7 @@ export class Directory {
 }
 
 const cacheRoot = mkdtempSync(join(tmpdir(), 'expo-cache-'));
+process.once('exit', () => rmSync(cacheRoot, { recursive: true, force: true }));
 
 export const Paths = { cache: new Directory(`${pathToFileURL(cacheRoot).href}/`) };
 

@@ -149,7 +149,7 @@ export class DetailApply {
 }
 
 /** "设置壁纸中，请稍等...", at the top of the screen on green. */
-export function showSettingWallpaperToast(): void {
+function showSettingWallpaperToast(): void {
   showToastWithLook('设置壁纸中，请稍等...', { position: 'top', background: green });
 }
 
