@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { control, launchBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import {
+  control,
+  launchBrowser,
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  standInUrl,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -98,3 +105,47 @@ test('a signed-out user is sent to sign in before a download', async () => {
   assert.equal((await requestsTo('/photo/download/url')).length, 0);
   await page.context().close();
 });
+
+test('a double tap on the favourite leaves the wallpaper favourited', async () => {
+  const page = await openAsReturningUser(browser, {
+    access_token: 'dev-token-1001',
+    is_login: true,
+    userId: '1001',
+    showClickCenter1: true,
+  });
+  await openViewerAt(page, 0);
+  const id = await shownId(page, 0);
+  const likesOf = async () =>
+    (await requestsTo('/action/toggle')).filter(
+      (r) => r.body.name === 'like' && r.body.objectId === id,
+    );
+  // The viewer has recorded its view and shows the marks before the taps.
+  await waitUntil(async () =>
+    (await requestsTo('/action/toggle')).some((r) => r.body.name === 'view'),
+  );
+  await page.getByTestId('detail.action.collect.busy').waitFor({ state: 'detached' });
+  // A slow answer, so that the second tap lands while the first toggle is on its way.
+  await control('fault', { path: '/action/toggle', fault: { delayMs: 400, times: 1 } });
+
+  await page.getByTestId('detail.action.collect').dblclick();
+  await page.getByText('已收藏').first().waitFor();
+  await page.waitForTimeout(800);
+
+  assert.equal((await likesOf()).length, 1);
+  assert.ok(await page.getByText('已收藏').first().isVisible());
+  const status = await fetch(`${standInUrl}/api/action/status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer dev-token-1001' },
+    body: JSON.stringify({ objectId: id, object: 'photo' }),
+  }).then((res) => res.json());
+  assert.equal(status.data.isLike, true);
+  await page.context().close();
+});
+
+async function waitUntil(condition, timeoutMs = 5000) {
+  const started = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - started > timeoutMs) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -9,10 +9,16 @@ export interface OverlayRouteOptions {
   barrierColor?: string;
   /** The system back key closes the dialog. */
   closableByBack?: boolean;
+  /**
+   * The kind of dialog. While a dialog of the same kind is on top, opening another does nothing,
+   * so that a second quick tap on the control that opens it cannot stack a copy.
+   */
+  key?: string;
 }
 
-export interface OverlayContent extends Required<OverlayRouteOptions> {
+export interface OverlayContent extends Required<Omit<OverlayRouteOptions, 'key'>> {
   render: () => ReactNode;
+  key?: string;
 }
 
 const contents = new Map<string, OverlayContent>();
@@ -28,12 +34,16 @@ function open<T>(
   render: () => ReactNode,
   options: OverlayRouteOptions,
 ): Promise<T | undefined> {
+  if (options.key !== undefined && topOverlayKey() === options.key) {
+    return Promise.resolve(undefined);
+  }
   const id = String(nextId++);
   contents.set(id, {
     render,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
     closableByBack: options.closableByBack ?? true,
+    key: options.key,
   });
   return router.push(routeName, { id }).finally(() => contents.delete(id)) as Promise<
     T | undefined
@@ -42,7 +52,8 @@ function open<T>(
 
 /**
  * Shows a dialog as a route of its own, so that `router.back()` and the system back button close
- * it before the page under it. Resolves with the result it is closed with.
+ * it before the page under it. Resolves with the result it is closed with; at once and with
+ * nothing when a dialog of the same `key` is already on top.
  */
 export function showDialog<T = unknown>(
   render: () => ReactNode,
@@ -51,7 +62,10 @@ export function showDialog<T = unknown>(
   return open<T>(overlayRouteNames.dialog, render, options);
 }
 
-/** Shows a bottom sheet as a route of its own; resolves with the result it is closed with. */
+/**
+ * Shows a bottom sheet as a route of its own; resolves with the result it is closed with, at once
+ * and with nothing when a sheet of the same `key` is already on top.
+ */
 export function showBottomSheet<T = unknown>(
   render: () => ReactNode,
   options: OverlayRouteOptions = {},
@@ -63,4 +77,20 @@ export function showBottomSheet<T = unknown>(
 export function isOverlayOpen(): boolean {
   const name = router.currentRouteName;
   return name === overlayRouteNames.dialog || name === overlayRouteNames.sheet;
+}
+
+/**
+ * Closes the dialog or sheet of this kind when it is the current route; answers whether it did.
+ * A second tap on one of its buttons then cannot close the page beneath it.
+ */
+export function closeOverlay(key: string): boolean {
+  if (topOverlayKey() !== key) return false;
+  router.back();
+  return true;
+}
+
+/** The kind of the dialog or sheet on top; undefined when none is, or it has no kind. */
+function topOverlayKey(): string | undefined {
+  if (!isOverlayOpen()) return undefined;
+  return contents.get(String(router.arguments.id))?.key;
 }

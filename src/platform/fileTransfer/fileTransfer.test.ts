@@ -1,11 +1,18 @@
+import { Paths } from 'expo-file-system';
+
+import { readFileSync } from 'node:fs';
+
 import { closedAddress } from '#/testing/httpStub';
 import { standInForTests } from '#/testing/standIn';
+import { startTricklingServer } from '#/testing/tricklingServer';
 
-import { downloadToTempFile, setTempFileWriterForTests } from './fileTransfer';
+import { downloadToTempFile } from './fileTransfer';
+import { stallTimeoutMs } from './stallWatch';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
+jest.mock('expo-file-system', () => jest.requireActual('#/testing/fakeFileSystem'));
 
 const desktopAgent =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36';
@@ -13,27 +20,18 @@ const uuidName = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 const server = standInForTests();
+const cache = Paths.cache as unknown as { uri: string; list(): string[] };
+const cachePath = decodeURIComponent(new URL(cache.uri).pathname);
 
-interface Written {
-  fileName: string;
-  bytes: Uint8Array;
-  contentType: string;
-}
-let written: Written[];
-
+let before: string[];
 beforeEach(() => {
-  written = [];
-  setTempFileWriterForTests(async (fileName, bytes, contentType) => {
-    written.push({ fileName, bytes, contentType });
-    return `file:///cache/${fileName}`;
-  });
+  before = cache.list();
 });
-
-afterAll(() => setTempFileWriterForTests(null));
+const newFiles = () => cache.list().filter((name) => !before.includes(name));
 
 describe('downloadToTempFile on the device', () => {
-  it('fetches the bytes with the given headers into a file named by a fresh UUID', async () => {
-    const url = `${server.url}/img/ph0001/original.png`;
+  it('streams the picture into a cache file named by a fresh UUID, with progress', async () => {
+    const url = `${server.url}/img/ph0001/original.png?name=../../evil.png`;
     const progress: [number, number | undefined][] = [];
     const path = await downloadToTempFile({
       url,
@@ -41,29 +39,76 @@ describe('downloadToTempFile on the device', () => {
       headers: { 'User-Agent': desktopAgent },
       onProgress: (received, total) => progress.push([received, total]),
     });
-    await downloadToTempFile({ url, extension: '.png' });
+    const again = await downloadToTempFile({ url, extension: '.png' });
 
-    const [first, second] = written;
-    expect(path).toBe(`file:///cache/${first!.fileName}`);
-    expect(first!.fileName).toMatch(uuidName);
-    expect(second!.fileName).toMatch(uuidName);
-    expect(second!.fileName).not.toBe(first!.fileName);
-    expect([...first!.bytes.subarray(0, 8)]).toEqual(pngSignature);
-    expect(first!.contentType).toBe('image/png');
+    const name = path.slice(cache.uri.length);
+    expect(path.startsWith(cache.uri)).toBe(true);
+    expect(name).toMatch(uuidName);
+    expect(again.slice(cache.uri.length)).toMatch(uuidName);
+    expect(again).not.toBe(path);
+    expect(newFiles().sort()).toEqual([name, again.slice(cache.uri.length)].sort());
+    const bytes = readFileSync(`${cachePath}${name}`);
+    expect([...bytes.subarray(0, 8)]).toEqual(pngSignature);
 
-    const [request] = server.requests(new URL(url).pathname);
-    const length = first!.bytes.length;
+    const [request] = server.requests('/img/ph0001/original.png');
     expect(request!.headers['user-agent']).toBe(desktopAgent);
-    expect(progress.at(-1)).toEqual([length, length]);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
   });
 
   it.each([
     ['an error status', () => `${server.url}/img/ph0001/original.png`, true],
     ['a missing picture', () => `${server.url}/img/nope/original.png`, false],
     ['a closed port', async () => `${await closedAddress()}/img/ph0001/original.png`, false],
-  ])('rejects on %s and writes nothing', async (_case, address, fault) => {
+  ])('rejects on %s and leaves no file', async (_case, address, fault) => {
     if (fault) server.faults.set('/img/ph0001/original.png', { status: 500 });
     await expect(downloadToTempFile({ url: await address(), extension: '.png' })).rejects.toThrow();
-    expect(written).toEqual([]);
+    expect(newFiles()).toEqual([]);
   });
 });
+
+describe('a stalled transfer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it(`fails once ${stallTimeoutMs / 1000} s pass without a byte, and leaves no file`, async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const slow = await startTricklingServer(1000, 100);
+    try {
+      const received: number[] = [];
+      let outcome: unknown = 'pending';
+      const transfer = downloadToTempFile({
+        url: slow.url,
+        extension: '.png',
+        onProgress: (bytes) => received.push(bytes),
+      }).then(
+        () => (outcome = 'done'),
+        (error: Error) => (outcome = error.name),
+      );
+      await until(() => received.length > 0);
+      jest.advanceTimersByTime(stallTimeoutMs - 1000);
+      // More bytes start the wait again.
+      slow.send(100);
+      await until(() => received.at(-1) === 200);
+      jest.advanceTimersByTime(stallTimeoutMs - 1000);
+      await settleIo();
+      expect(outcome).toBe('pending');
+      jest.advanceTimersByTime(1000);
+      await transfer;
+      expect(outcome).toBe('TransferStalledError');
+      expect(newFiles()).toEqual([]);
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+const settleIo = async () => {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!condition()) throw new Error('the condition never held');
+}

@@ -1,32 +1,46 @@
 import { randomUUID } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 
-import { fetchBytes } from './fetchBytes';
-import type { TempFileDownload, TempFileWriter } from './types';
+import { TransferStalledError, watchForStall } from './stallWatch';
+import type { TempFileDownload } from './types';
 
 // The web build's type stubs of expo-file-system declare `File` without members; this module runs
 // on devices only, where it has these.
-type WritableFile = { write(content: Uint8Array): void; readonly uri: string };
-
-/** The app's cache directory is its temporary directory; clearing the cache removes the files. */
-const writeToCache: TempFileWriter = async (fileName, bytes) => {
-  const file = new File(Paths.cache, fileName) as unknown as WritableFile;
-  file.write(bytes);
-  return file.uri;
-};
-
-let writer: TempFileWriter = writeToCache;
+type DeviceFile = File & { readonly uri: string; readonly exists: boolean; delete(): void };
 
 /**
- * Downloads `url` into a new temporary file named by a fresh v4 UUID and the extension; answers
- * the file's path. The name never comes from the address.
+ * Downloads `url` straight into a new file of the app's cache directory (its temporary
+ * directory: clearing the cache removes the files), named by a fresh v4 UUID and the extension,
+ * never by the address; answers the file's path. The picture never passes through the JavaScript
+ * heap. A transfer that fails or stalls leaves no part of the file behind.
  */
 export async function downloadToTempFile(request: TempFileDownload): Promise<string> {
-  const { bytes, contentType } = await fetchBytes(request.url, request.headers, request.onProgress);
-  return writer(`${randomUUID()}${request.extension}`, bytes, contentType);
+  const file = new File(Paths.cache, `${randomUUID()}${request.extension}`) as DeviceFile;
+  const watch = watchForStall();
+  try {
+    const saved = await File.downloadFileAsync(request.url, file, {
+      headers: request.headers ? { ...request.headers } : undefined,
+      signal: watch.signal,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        watch.alive();
+        // The module reports -1 when the server announced no length.
+        request.onProgress?.(bytesWritten, totalBytes >= 0 ? totalBytes : undefined);
+      },
+    });
+    return (saved as DeviceFile).uri;
+  } catch (error) {
+    removePartial(file);
+    throw watch.stalled ? new TransferStalledError() : error;
+  } finally {
+    watch.stop();
+  }
 }
 
-/** Replaces where the bytes are kept; `null` restores the cache directory. For tests. */
-export function setTempFileWriterForTests(fake: TempFileWriter | null): void {
-  writer = fake ?? writeToCache;
+/** On Android the body streams into the file, so a failed transfer may leave a part of it. */
+function removePartial(file: DeviceFile): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.log(`删除临时文件失败: ${String(error)}`);
+  }
 }

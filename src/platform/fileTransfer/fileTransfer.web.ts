@@ -1,6 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
-import { fetchBytes } from './fetchBytes';
+import axios from 'axios';
+
+import { TransferStalledError, watchForStall } from './stallWatch';
 import type { TempFileDownload, TempFileWriter } from './types';
 
 /**
@@ -15,13 +17,38 @@ const keepAsBlob: TempFileWriter = async (fileName, bytes, contentType) => {
 let writer: TempFileWriter = keepAsBlob;
 
 /**
- * Downloads `url` into a blob named by a fresh v4 UUID and the extension; answers its path.
- * Browsers refuse a page's "User-Agent", so that header is left out.
+ * Downloads `url` into a blob named by a fresh v4 UUID and the extension; answers its path. The
+ * request goes out with axios's defaults (not the API client: no base address, no API headers);
+ * browsers refuse a page's "User-Agent", so that header is left out. A status outside 2xx, or
+ * nothing received for a while, rejects.
  */
 export async function downloadToTempFile(request: TempFileDownload): Promise<string> {
-  const headers = withoutUserAgent(request.headers);
-  const { bytes, contentType } = await fetchBytes(request.url, headers, request.onProgress);
-  return writer(`${randomUUID()}${request.extension}`, bytes, contentType);
+  const watch = watchForStall();
+  let response;
+  try {
+    response = await axios.get<ArrayBuffer | Uint8Array>(request.url, {
+      responseType: 'arraybuffer',
+      headers: withoutUserAgent(request.headers),
+      signal: watch.signal,
+      onDownloadProgress: (event) => {
+        watch.alive();
+        request.onProgress?.(event.loaded, event.total);
+      },
+    });
+  } catch (error) {
+    throw watch.stalled ? new TransferStalledError() : error;
+  } finally {
+    watch.stop();
+  }
+  const { data } = response;
+  const contentType = response.headers['content-type'];
+  // The browser's adapter answers an ArrayBuffer, Node's (in tests) a Buffer.
+  const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : Uint8Array.from(data);
+  return writer(
+    `${randomUUID()}${request.extension}`,
+    bytes,
+    typeof contentType === 'string' ? contentType : '',
+  );
 }
 
 function withoutUserAgent(

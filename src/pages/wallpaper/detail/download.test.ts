@@ -1,8 +1,10 @@
+import { File, Paths } from 'expo-file-system';
+
 import { setAnalytics } from '#/platform/analytics/analytics';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setTempFileWriterForTests } from '#/platform/fileTransfer/fileTransfer';
 import { setMediaLibraryForTests } from '#/platform/mediaLibrary/mediaLibrary';
 import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import * as prefs from '#/platform/preferences/prefs';
 import {
   prefsGetInt,
   prefsGetStringList,
@@ -23,16 +25,17 @@ import { cancelToast, currentToast } from '#/views/toast';
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
-import { downloadWallpaper, onDownloadProgress, saveDownload } from './download';
-import type { DetailHost } from './host';
+import { DetailDownload } from './download';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
+jest.mock('expo-file-system', () => jest.requireActual('#/testing/fakeFileSystem'));
 jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const server = standInForTests();
 const user = seedUsers[0]!;
+const cacheUri = (Paths.cache as unknown as { uri: string }).uri;
 const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
 /** What the fakes and the app's observable outputs did, in the order they did it. */
@@ -54,33 +57,50 @@ function detailOf(id: string, authorId = 1001): DetailModel {
   });
 }
 
-type FakeHost = DetailHost & { state: DetailHost['state']; update: jest.Mock };
+interface Viewer {
+  download: DetailDownload;
+  shown: { state: TappedState; isShown(id: string): boolean };
+  signIn: { isLogin: boolean; checkLoginState: jest.Mock<Promise<boolean>, []> };
+  update: jest.Mock;
+  showAlbumPermissionDialog: jest.Mock;
+}
 
-function hostFor(detail: DetailModel, { signedIn = true, albumPermission = true } = {}): FakeHost {
-  const host: FakeHost = {
-    state: {
-      isLogin: false,
-      albumPermission,
-      isDownloading: false,
-      downloadProgress: 0,
-      downloaded: false,
-      detail,
-      fileTypeLabel: '手机壁纸',
-      resolutionLabel: '2K',
-    },
+interface TappedState {
+  detail: DetailModel;
+  fileTypeLabel: string;
+  resolutionLabel: string;
+}
+
+/** A download piece over fakes of the rest of the viewer, with `detail` on screen. */
+function viewerFor(detail: DetailModel, { signedIn = true, albumPermission = true } = {}): Viewer {
+  const shown = {
+    state: { detail, fileTypeLabel: '手机壁纸', resolutionLabel: '2K' } as TappedState,
+    detailOnScreen: async () => shown.state.detail.id,
+    isShown: (id: string) => shown.state.detail.id === id,
+  };
+  const signIn = {
+    isLogin: false,
     checkLoginState: jest.fn(async () => {
       events.push('checkLogin');
+      signIn.isLogin = signedIn;
       return signedIn;
     }),
-    requestAlbumPermission: jest.fn(async () => {}),
-    showAlbumPermissionDialog: jest.fn(() => events.push('permissionDialog')),
-    update: jest.fn(() => {
-      const { isDownloading, downloadProgress } = host.state;
-      events.push(isDownloading ? `update:downloading ${downloadProgress}` : 'update');
-    }),
-    isClosed: false,
   };
-  return host;
+  const update = jest.fn(() => {
+    const { isDownloading, downloadProgress } = download.state;
+    events.push(isDownloading ? `update:downloading ${downloadProgress}` : 'update');
+  });
+  const showAlbumPermissionDialog = jest.fn(() => events.push('permissionDialog'));
+  const download = new DetailDownload({ update, isClosed: false }, shown, signIn, {
+    showAlbumPermissionDialog,
+  });
+  download.state.albumPermission = albumPermission;
+  return { download, shown, signIn, update, showAlbumPermissionDialog };
+}
+
+/** `saveDownload` for the wallpaper on screen. */
+function save(viewer: Viewer, url: string, message: string, userId: string): Promise<void> {
+  return viewer.download.saveDownload({ ...viewer.shown.state }, url, message, userId);
 }
 
 /**
@@ -91,7 +111,7 @@ function inOrder(): string[] {
   const fresh = new RegExp(uuid, 'g');
   return events
     .map((event) => (event.startsWith('update:downloading') ? 'progress' : event))
-    .map((event) => event.replace(fresh, '<uuid>'))
+    .map((event) => event.replace(fresh, '<uuid>').replaceAll(cacheUri, 'file:///cache/'))
     .filter((event, i, all) => event !== 'progress' || all[i - 1] !== 'progress');
 }
 
@@ -126,9 +146,12 @@ beforeEach(async () => {
       return albumGranted;
     },
   });
-  setTempFileWriterForTests(async (fileName) => {
-    events.push(`file ${fileName}`);
-    return `file:///cache/${fileName}`;
+  const transfer = File.downloadFileAsync;
+  jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (...args) => {
+    const file = await transfer(...args);
+    const { uri } = file as unknown as { uri: string };
+    events.push(`file ${uri.slice(cacheUri.length)}`);
+    return file;
   });
   setMediaLibraryForTests({
     requestAccess: async () => {
@@ -164,7 +187,6 @@ afterEach(() => {
 
 afterAll(() => {
   setAlbumPermissionsForTests(null);
-  setTempFileWriterForTests(null);
   setMediaLibraryForTests(null);
   setStoreReviewForTests(null);
   setAnalytics(null);
@@ -178,11 +200,11 @@ function actionRecords(): string[] {
   });
 }
 
-describe('downloadWallpaper', () => {
+describe('download', () => {
   it('fetches, saves and records the picture, one step after the other', async () => {
-    const host = hostFor(detailOf('ph0002'));
+    const viewer = viewerFor(detailOf('ph0002'));
 
-    await downloadWallpaper(host);
+    await viewer.download.download();
 
     expect(inOrder()).toEqual([
       'loading 下载中...',
@@ -201,8 +223,8 @@ describe('downloadWallpaper', () => {
     ]);
     expect(server.requests('/photo/download/url').map((r) => r.body)).toEqual([{ id: 'ph0002' }]);
     expect(actionRecords()).toEqual(['download ph0002']);
-    expect(host.state).toMatchObject({
-      isLogin: true,
+    expect(viewer.signIn.isLogin).toBe(true);
+    expect(viewer.download.state).toMatchObject({
       isDownloading: false,
       downloadProgress: 0,
       downloaded: true,
@@ -213,17 +235,17 @@ describe('downloadWallpaper', () => {
 
   it('keeps one entry per wallpaper in "downloads" but counts every download', async () => {
     await prefsSetStringList(PrefKeys.downloads, ['pc0001']);
-    const host = hostFor(detailOf('ph0002'));
-    await downloadWallpaper(host);
-    await downloadWallpaper(host);
+    const viewer = viewerFor(detailOf('ph0002'));
+    await viewer.download.download();
+    await viewer.download.download();
     expect(await prefsGetStringList(PrefKeys.downloads)).toEqual(['pc0001', 'ph0002']);
     expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(2);
     expect(actionRecords()).toEqual(['download ph0002', 'download ph0002']);
   });
 
   it('sends a signed-out user to the sign-in page without asking for an address', async () => {
-    const host = hostFor(detailOf('ph0002'), { signedIn: false });
-    await downloadWallpaper(host);
+    const viewer = viewerFor(detailOf('ph0002'), { signedIn: false });
+    await viewer.download.download();
     expect(events).toEqual([
       'loading 下载中...',
       'checkLogin',
@@ -236,13 +258,12 @@ describe('downloadWallpaper', () => {
 
   it('without the album permission only opens the permission dialog, however often', async () => {
     albumGranted = false;
-    const host = hostFor(detailOf('ph0002'), { albumPermission: false });
-    for (let tap = 0; tap < 3; tap += 1) await downloadWallpaper(host);
+    const viewer = viewerFor(detailOf('ph0002'), { albumPermission: false });
+    for (let tap = 0; tap < 3; tap += 1) await viewer.download.download();
     expect(events.filter((event) => event === 'permissionDialog')).toHaveLength(3);
     expect(events.at(-2)).toBe('loading off');
     expect(server.requests('/photo/download/url')).toEqual([]);
     expect(overlay.state.value.loading).toBeNull();
-    expect(host.requestAlbumPermission).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -250,10 +271,10 @@ describe('downloadWallpaper', () => {
     ['withdrawn since the viewer opened', true, false],
   ])('reads the permission again at the tap: %s', async (_case, before, now) => {
     albumGranted = now;
-    const host = hostFor(detailOf('ph0002'), { albumPermission: before });
-    await downloadWallpaper(host);
-    expect(host.state.albumPermission).toBe(now);
-    expect(host.showAlbumPermissionDialog).toHaveBeenCalledTimes(now ? 0 : 1);
+    const viewer = viewerFor(detailOf('ph0002'), { albumPermission: before });
+    await viewer.download.download();
+    expect(viewer.download.state.albumPermission).toBe(now);
+    expect(viewer.showAlbumPermissionDialog).toHaveBeenCalledTimes(now ? 0 : 1);
     expect(actionRecords()).toEqual(now ? ['download ph0002'] : []);
   });
 
@@ -264,8 +285,8 @@ describe('downloadWallpaper', () => {
     'after %s says "获取下载链接失败" and takes the loading indicator away',
     async (_case, fault) => {
       server.faults.set('/photo/download/url', fault);
-      const host = hostFor(detailOf('ph0002'));
-      await downloadWallpaper(host);
+      const viewer = viewerFor(detailOf('ph0002'));
+      await viewer.download.download();
       expect(currentToast.value).toMatchObject({ kind: 'error', message: '获取下载链接失败' });
       expect(overlay.state.value.loading).toBeNull();
       expect(events).not.toContain('album access');
@@ -280,19 +301,131 @@ describe('downloadWallpaper', () => {
       { downloadUrl: '', code: 3, message: '今日下载次数已用完' },
     ],
     ['a refusal without a message', '下载失败', { downloadUrl: '', code: 3, message: '' }],
+    ['an empty address', '下载失败', { downloadUrl: '', code: 0, message: '下载成功' }],
+    [
+      'an address of a local file',
+      '下载失败',
+      { downloadUrl: 'file:///data/user/0/com.quellora.wallpaper/a.png', code: 0, message: 'ok' },
+    ],
+    [
+      'a plain http address of another host',
+      '下载失败',
+      { downloadUrl: 'http://img.example/ph0002.png', code: 0, message: 'ok' },
+    ],
   ])('after %s shows "%s" and fetches nothing', async (_case, message, data) => {
     const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
     try {
-      const host = hostFor(detailOf('ph0002'));
+      const viewer = viewerFor(detailOf('ph0002'));
       overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
-      await downloadWallpaper(host);
+      await viewer.download.download();
       expect(currentToast.value).toMatchObject({ kind: 'error', message });
       expect(overlay.state.value.loading).toBeNull();
       expect(stub.requests).toHaveLength(1);
+      expect(events.filter((event) => event.startsWith('notice:success'))).toEqual([]);
       expect(events).not.toContain('album access');
     } finally {
       await stub.close();
     }
+  });
+});
+
+describe('taps while a download runs', () => {
+  it('ignores a second tap between the address and the first byte', async () => {
+    const viewer = viewerFor(detailOf('ph0002'));
+    server.faults.set('/img/ph0002/original.png', { delayMs: 100, times: 1 });
+    const first = viewer.download.download();
+    await until(() => server.requests('/img/ph0002/original.png').length === 1);
+    // The address has been answered and no byte has arrived: the progress line is not up yet.
+    expect(viewer.download.state.isDownloading).toBe(false);
+    await viewer.download.download();
+    await first;
+    expect(server.requests('/photo/download/url')).toHaveLength(1);
+    expect(server.requests('/img/ph0002/original.png')).toHaveLength(1);
+    expect(events.filter((event) => event.startsWith('album 岚栖壁纸'))).toHaveLength(1);
+    expect(actionRecords()).toEqual(['download ph0002']);
+    expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(1);
+  });
+
+  it('takes a tap again once a download has failed', async () => {
+    const viewer = viewerFor(detailOf('ph0002'));
+    server.faults.set('/img/ph0002/original.png', { status: 500, times: 1 });
+    await viewer.download.download();
+    expect(events).toContain('toast:error 下载失败');
+    await viewer.download.download();
+    expect(actionRecords()).toEqual(['download ph0002']);
+  });
+});
+
+describe('the records after a save', () => {
+  const url = () => `${server.url}/img/ph0002/original.png`;
+
+  it.each<[string, () => void, { downloads: string[]; count: number; review: boolean }]>([
+    [
+      'the list of downloads cannot be stored',
+      () => jest.spyOn(prefs, 'prefsSetStringList').mockRejectedValueOnce(new Error('disk full')),
+      { downloads: [], count: 9, review: true },
+    ],
+    [
+      'the counter cannot be stored',
+      () => jest.spyOn(prefs, 'prefsSetInt').mockRejectedValueOnce(new Error('disk full')),
+      { downloads: ['ph0002'], count: 8, review: false },
+    ],
+    [
+      'the analytics event fails',
+      () =>
+        setAnalytics({
+          screen: () => {},
+          identify: () => {},
+          capture: () => {
+            throw new Error('analytics is down');
+          },
+        }),
+      { downloads: ['ph0002'], count: 9, review: true },
+    ],
+    [
+      'the review prompt fails',
+      () =>
+        setStoreReviewForTests({
+          isAvailable: async () => true,
+          requestReview: async () => Promise.reject(new Error('no store')),
+        }),
+      { downloads: ['ph0002'], count: 9, review: false },
+    ],
+  ])('when %s, still takes every other step', async (_case, fail, outcome) => {
+    await prefsSetInt(PrefKeys.downloadCount, 8);
+    fail();
+    const viewer = viewerFor(detailOf('ph0002'));
+    await expect(save(viewer, url(), '下载成功', '1002')).resolves.toBeUndefined();
+    expect(await prefsGetStringList(PrefKeys.downloads)).toEqual(outcome.downloads);
+    expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(outcome.count);
+    expect(actionRecords()).toEqual(['download ph0002']);
+    expect(viewer.download.state.downloaded).toBe(true);
+    expect(events.includes('review')).toBe(outcome.review);
+    expect(events.at(-1)).toBe('update');
+  });
+
+  it('keeps both ids and a count of 2 when two downloads finish together', async () => {
+    // Both pictures reach the album before either is recorded, as from two viewers at once.
+    let arrived = 0;
+    let release = () => {};
+    const bothSaved = new Promise<void>((resolve) => (release = resolve));
+    setMediaLibraryForTests({
+      requestAccess: async () => true,
+      saveToAlbum: async () => {
+        arrived += 1;
+        if (arrived === 2) release();
+        await bothSaved;
+      },
+    });
+    const first = viewerFor(detailOf('ph0001'));
+    const second = viewerFor(detailOf('ph0002'));
+    await Promise.all([first.download.download(), second.download.download()]);
+    expect([...(await prefsGetStringList(PrefKeys.downloads))].sort()).toEqual([
+      'ph0001',
+      'ph0002',
+    ]);
+    expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(2);
+    expect(actionRecords().sort()).toEqual(['download ph0001', 'download ph0002']);
   });
 });
 
@@ -305,7 +438,7 @@ describe('saveDownload', () => {
   ])('names the file of %s with ".%s"', async (path, extension) => {
     const stub = await startHttpStub({ contentType: 'image/jpeg', body: 'picture bytes' });
     try {
-      await saveDownload(hostFor(detailOf('ph0002')), `${stub.url}${path}`, '下载成功', '1002');
+      await save(viewerFor(detailOf('ph0002')), `${stub.url}${path}`, '下载成功', '1002');
       expect(stub.requests[0]!.requestLine).toBe(`GET ${path} HTTP/1.1`);
       expect(events).toContainEqual(
         expect.stringMatching(new RegExp(`^file ${uuid}\\.${extension}$`)),
@@ -317,7 +450,7 @@ describe('saveDownload', () => {
 
   it('asks the picture host with the desktop browser agent', async () => {
     const url = `${server.url}/img/ph0002/original.png`;
-    await saveDownload(hostFor(detailOf('ph0002')), url, '下载成功', '1002');
+    await save(viewerFor(detailOf('ph0002')), url, '下载成功', '1002');
     expect(server.requests('/img/ph0002/original.png')[0]!.headers['user-agent']).toBe(
       'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
     );
@@ -329,7 +462,7 @@ describe('saveDownload', () => {
     ['no user id is stored', '', 'other'],
   ])('reports the source when %s', async (_case, userId, source) => {
     const url = `${server.url}/img/ph0001/original.png`;
-    await saveDownload(hostFor(detailOf('ph0001', 1001)), url, '下载成功', userId);
+    await save(viewerFor(detailOf('ph0001', 1001)), url, '下载成功', userId);
     expect(events).toContainEqual(expect.stringContaining(`"download_source":"${source}"`));
   });
 
@@ -343,7 +476,7 @@ describe('saveDownload', () => {
   ])('after a stored count of %i asks for a review: %p', async (count, asked) => {
     await prefsSetInt(PrefKeys.downloadCount, count);
     const url = `${server.url}/img/ph0002/original.png`;
-    await saveDownload(hostFor(detailOf('ph0002')), url, '下载成功', '1002');
+    await save(viewerFor(detailOf('ph0002')), url, '下载成功', '1002');
     expect(events.includes('review')).toBe(asked);
     expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(count + 1);
     // The prompt comes once everything else is recorded, just before the last update.
@@ -353,12 +486,7 @@ describe('saveDownload', () => {
   it('shows no review prompt where the device has none', async () => {
     reviewAvailable = false;
     await prefsSetInt(PrefKeys.downloadCount, 8);
-    await saveDownload(
-      hostFor(detailOf('ph0002')),
-      `${server.url}/img/ph0002/original.png`,
-      'ok',
-      '',
-    );
+    await save(viewerFor(detailOf('ph0002')), `${server.url}/img/ph0002/original.png`, 'ok', '');
     expect(events).not.toContain('review');
     expect(await prefsGetInt(PrefKeys.downloadCount)).toBe(9);
   });
@@ -376,14 +504,14 @@ describe('saveDownload', () => {
     async (_case, address, albumRefuses) => {
       albumFails = albumRefuses;
       await prefsSetInt(PrefKeys.downloadCount, 8);
-      const host = hostFor(detailOf('ph0002'));
+      const viewer = viewerFor(detailOf('ph0002'));
       // A transfer that already reported progress before it failed.
-      host.state.isDownloading = true;
-      host.state.downloadProgress = 0.5;
+      viewer.download.state.isDownloading = true;
+      viewer.download.state.downloadProgress = 0.5;
 
-      await saveDownload(host, await address(), '下载成功', '1002');
+      await save(viewer, await address(), '下载成功', '1002');
 
-      expect(host.state).toMatchObject({
+      expect(viewer.download.state).toMatchObject({
         isDownloading: false,
         downloadProgress: 0,
         downloaded: false,
@@ -398,15 +526,15 @@ describe('saveDownload', () => {
   );
 
   it('marks the tapped wallpaper only, when the user has swiped on meanwhile', async () => {
-    const host = hostFor(detailOf('ph0002'));
-    host.update.mockImplementation(() => {
+    const viewer = viewerFor(detailOf('ph0002'));
+    viewer.update.mockImplementation(() => {
       // The pager moved on during the transfer.
-      if (host.state.isDownloading) host.state.detail = detailOf('ph0003');
+      if (viewer.download.state.isDownloading) viewer.shown.state.detail = detailOf('ph0003');
     });
-    await saveDownload(host, `${server.url}/img/ph0002/original.png`, '下载成功', '1002');
+    await save(viewer, `${server.url}/img/ph0002/original.png`, '下载成功', '1002');
     expect(actionRecords()).toEqual(['download ph0002']);
     expect(await prefsGetStringList(PrefKeys.downloads)).toEqual(['ph0002']);
-    expect(host.state.downloaded).toBe(false);
+    expect(viewer.download.state.downloaded).toBe(false);
   });
 });
 
@@ -416,14 +544,24 @@ describe('progress', () => {
     [4096, undefined, 0],
     [4096, 0, 0],
   ])('%i of %p bytes shows the line at %p', (received, total, fraction) => {
-    const host = hostFor(detailOf('ph0002'));
-    onDownloadProgress(host, received, total);
-    expect(host.state).toMatchObject({ isDownloading: true, downloadProgress: fraction });
-    expect(host.update).toHaveBeenCalledTimes(1);
+    const viewer = viewerFor(detailOf('ph0002'));
+    viewer.download.onDownloadProgress(received, total);
+    expect(viewer.download.state).toMatchObject({
+      isDownloading: true,
+      downloadProgress: fraction,
+    });
+    expect(viewer.update).toHaveBeenCalledTimes(1);
   });
 });
 
 function failingImage(): string {
   server.faults.set('/img/ph0002/original.png', { status: 500 });
   return `${server.url}/img/ph0002/original.png`;
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !condition(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  if (!condition()) throw new Error('the condition never held');
 }

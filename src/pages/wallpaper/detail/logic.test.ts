@@ -18,7 +18,8 @@ import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
 
 import { type RecordedRequest, seedUsers, standInForTests } from '#/testing/standIn';
 
-import { type DetailDialogs, DetailLogic, settingsDelayMs } from './logic';
+import { settingsDelayMs } from './download';
+import { type DetailDialogs, DetailLogic } from './logic';
 
 // The album library has no native side under Jest; the tests hand in fake permissions.
 jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
@@ -100,7 +101,7 @@ async function openViewer(args: DetailArgs = argsFor(phones, 0, '0')) {
   const dialogs = fakeDialogs();
   const logic = new DetailLogic(dialogs);
   logic.start(args as unknown as Record<string, unknown>);
-  await until(() => !logic.state.statusLoading, 'the start-up');
+  await until(() => !logic.marks.state.statusLoading, 'the start-up');
   return { logic, dialogs };
 }
 
@@ -116,23 +117,24 @@ describe('start-up', () => {
     await prefsSetString(PrefKeys.scrollView, '左右滑动');
     await prefsSetStringList(PrefKeys.downloads, ['ph0002']);
     const { logic } = await openViewer(argsFor(phones, 1, '0'));
-    const { state } = logic;
-    expect(state).toMatchObject({
+    const { pager, marks, download } = logic;
+    expect(pager.state).toMatchObject({
       currentIndex: 1,
       pageController: { initialPage: 1 },
       pageFileType: '0',
       swipeMode: '左右滑动',
       idList: phones,
       photoHighUrlList: phones.map((id) => `high/${id}`),
-      downloaded: true,
       pageLoading: false,
       fileTypeLabel: '手机壁纸',
       resolutionLabel: '2K',
-      albumPermission: true,
+    });
+    expect(download.state).toMatchObject({ downloaded: true, albumPermission: true });
+    expect(marks.state).toMatchObject({
       countText: '2874',
       interactionStatus: { isZan: false, isLike: false },
     });
-    expect(state.detail.id).toBe('ph0002');
+    expect(pager.state.detail.id).toBe('ph0002');
     const detailAt = server.requests('/photo/detail')[0]!.at;
     expect(server.requests('/action/status')[0]!.at).toBeGreaterThanOrEqual(detailAt);
     expect(actions()).toEqual([{ objectId: 'ph0002', object: 'photo', name: 'view' }]);
@@ -148,8 +150,8 @@ describe('start-up', () => {
   it('sends neither the marks request nor the view record when signed out', async () => {
     await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
     const { logic } = await openViewer();
-    expect(logic.state.countText).toBe('1297');
-    expect(logic.state.swipeMode).toBe('上下滑动');
+    expect(logic.marks.state.countText).toBe('1297');
+    expect(logic.pager.state.swipeMode).toBe('上下滑动');
     await pause(30);
     expect(server.requests('/action/status')).toHaveLength(0);
     expect(server.requests('/action/toggle')).toHaveLength(0);
@@ -159,11 +161,11 @@ describe('start-up', () => {
   it('shows an avatar list with its one size of pictures', async () => {
     const avatars = ['av0001', 'av0002'];
     const { logic } = await openViewer(argsFor(avatars, 0, '2'));
-    expect(logic.state.photoHighUrlList).toEqual(['low/av0001', 'low/av0002']);
-    expect(logic.state.fileTypeLabel).toBe('头像');
-    expect(logic.state.resolutionLabel).toBe('');
-    logic.togglePreview();
-    expect(logic.state.showLockPreview).toBe(false);
+    expect(logic.pager.state.photoHighUrlList).toEqual(['low/av0001', 'low/av0002']);
+    expect(logic.pager.state.fileTypeLabel).toBe('头像');
+    expect(logic.pager.state.resolutionLabel).toBe('');
+    logic.pager.togglePreview();
+    expect(logic.pager.state.showLockPreview).toBe(false);
     logic.close();
   });
 
@@ -175,7 +177,7 @@ describe('start-up', () => {
     logic.start(argsFor(phones, 0, '0') as unknown as Record<string, unknown>);
     await until(() => server.requests('/photo/detail').length === 1, 'the detail request');
     await pause(50);
-    expect(logic.state.pageLoading).toBe(true);
+    expect(logic.pager.state.pageLoading).toBe(true);
     expect(requestPermission).not.toHaveBeenCalled();
     expect(dialogs.showFirstViewTip).not.toHaveBeenCalled();
     expect(server.requests('/action/status')).toHaveLength(0);
@@ -207,16 +209,19 @@ describe('marks', () => {
 
   it('sets and clears the favourite with its count and notifications', async () => {
     const { logic } = await openViewer();
-    await logic.toggleCollect();
-    expect(logic.state).toMatchObject({
+    await logic.marks.toggleCollect();
+    expect(logic.marks.state).toMatchObject({
       interactionStatus: { isLike: true },
       countText: '已收藏',
       statusLoading: false,
     });
     expect(overlay.state.value.notice?.message).toBe('收藏成功');
     expect(lightImpact).toHaveBeenCalledTimes(1);
-    await logic.toggleCollect();
-    expect(logic.state).toMatchObject({ interactionStatus: { isLike: false }, countText: '1297' });
+    await logic.marks.toggleCollect();
+    expect(logic.marks.state).toMatchObject({
+      interactionStatus: { isLike: false },
+      countText: '1297',
+    });
     expect(overlay.state.value.notice?.message).toBe('取消收藏成功');
     expect(lightImpact).toHaveBeenCalledTimes(1);
     expect(actions('like')).toHaveLength(2);
@@ -225,13 +230,13 @@ describe('marks', () => {
 
   it('sets the recommend mark with a tap and a toast, and clears it silently', async () => {
     const { logic } = await openViewer();
-    await logic.toggleZan();
-    expect(logic.state.interactionStatus.isZan).toBe(true);
+    await logic.marks.toggleZan();
+    expect(logic.marks.state.interactionStatus.isZan).toBe(true);
     expect(showSuccessToast).toHaveBeenCalledWith('收到了你的推荐');
     expect(lightImpact).toHaveBeenCalledTimes(1);
     jest.mocked(showSuccessToast).mockClear();
-    await logic.toggleZan();
-    expect(logic.state.interactionStatus.isZan).toBe(false);
+    await logic.marks.toggleZan();
+    expect(logic.marks.state.interactionStatus.isZan).toBe(false);
     expect(showSuccessToast).not.toHaveBeenCalled();
     logic.close();
   });
@@ -243,14 +248,14 @@ describe('marks', () => {
     'keeps the %s mark as it was when the request fails',
     async (_, toggle, mark, countText) => {
       const { logic } = await openViewer();
-      await logic[toggle]();
-      expect(logic.state.interactionStatus[mark]).toBe(true);
+      await logic.marks[toggle]();
+      expect(logic.marks.state.interactionStatus[mark]).toBe(true);
       overlay.dismiss();
       server.faults.set('/action/toggle', { code: 5, message: '操作太频繁' });
-      await logic[toggle]();
-      expect(logic.state.interactionStatus[mark]).toBe(true);
-      expect(logic.state.countText).toBe(countText);
-      expect(logic.state.statusLoading).toBe(false);
+      await logic.marks[toggle]();
+      expect(logic.marks.state.interactionStatus[mark]).toBe(true);
+      expect(logic.marks.state.countText).toBe(countText);
+      expect(logic.marks.state.statusLoading).toBe(false);
       expect(showErrorToast).toHaveBeenCalledWith('操作失败，请重试');
       expect(overlay.state.value.notice).toBeNull();
       logic.close();
@@ -262,12 +267,12 @@ describe('marks', () => {
     ['av0059', '该图片审核未通过'],
   ])('sends no mark for %s, which shows "%s"', async (id, message) => {
     const { logic } = await openViewer(argsFor([id], 0, '2'));
-    await logic.toggleZan();
-    await logic.toggleCollect();
+    await logic.marks.toggleZan();
+    await logic.marks.toggleCollect();
     expect(showToast).toHaveBeenNthCalledWith(1, message);
     expect(showToast).toHaveBeenNthCalledWith(2, message);
     expect(actions().filter((a) => a.name !== 'view')).toEqual([]);
-    expect(logic.state.statusLoading).toBe(false);
+    expect(logic.marks.state.statusLoading).toBe(false);
     logic.close();
   });
 });
@@ -279,11 +284,11 @@ describe('page changes', () => {
     const { logic } = await openViewer();
     server.faults.set('/photo/detail', { delayMs: 150, times: 1 });
     logic.onPageChanged(1);
-    expect(logic.state.currentIndex).toBe(1);
-    await logic.toggleCollect();
+    expect(logic.pager.state.currentIndex).toBe(1);
+    await logic.marks.toggleCollect();
     expect(actions('like')).toEqual([{ objectId: 'ph0002', object: 'photo', name: 'like' }]);
-    expect(logic.state.detail.id).toBe('ph0002');
-    expect(logic.state.countText).toBe('已收藏');
+    expect(logic.pager.state.detail.id).toBe('ph0002');
+    expect(logic.marks.state.countText).toBe('已收藏');
     expect(capture).toHaveBeenLastCalledWith('wallpaper_viewed', {
       id: 'ph0002',
       file_type: '手机壁纸',
@@ -294,13 +299,13 @@ describe('page changes', () => {
   });
 
   const refusals = [
-    ['toggleZan', (l: DetailLogic) => l.toggleZan()],
-    ['toggleCollect', (l: DetailLogic) => l.toggleCollect()],
-    ['download', (l: DetailLogic) => l.download()],
-    ['showSetWallpaperDialog', (l: DetailLogic) => l.showSetWallpaperDialog()],
-    ['showReportSheet', (l: DetailLogic) => l.showReportSheet()],
+    ['toggleZan', (l: DetailLogic) => l.marks.toggleZan()],
+    ['toggleCollect', (l: DetailLogic) => l.marks.toggleCollect()],
+    ['download', (l: DetailLogic) => l.download.download()],
+    ['showSetWallpaperDialog', (l: DetailLogic) => l.apply.showSetWallpaperDialog()],
+    ['showReportSheet', (l: DetailLogic) => l.marks.showReportSheet()],
     ['showInfoSheet', (l: DetailLogic) => l.showInfoSheet()],
-    ['reportPhoto', (l: DetailLogic) => l.reportPhoto('版权问题')],
+    ['reportPhoto', (l: DetailLogic) => l.marks.reportPhoto('版权问题')],
   ] as const;
 
   it.each(refusals)(
@@ -312,7 +317,7 @@ describe('page changes', () => {
       logic.onPageChanged(1);
       await act(logic);
       expect(showErrorToast).toHaveBeenCalledWith('加载失败，请重试');
-      expect(logic.state.detail.id).toBe('ph0001');
+      expect(logic.pager.state.detail.id).toBe('ph0001');
       const sent = server.state.requests.slice(before).map((r) => r.path);
       expect(sent).toEqual(['/api/photo/detail']);
       expect(dialogs.showSetWallpaperDialog).not.toHaveBeenCalled();
@@ -323,16 +328,61 @@ describe('page changes', () => {
     },
   );
 
+  it('ends the favourite spinner when the new detail fails, showing no marks', async () => {
+    const { logic } = await openViewer();
+    await logic.marks.toggleCollect();
+    server.faults.set('/photo/detail', { status: 500, times: 1 });
+    logic.onPageChanged(1);
+    await until(() => server.requests('/photo/detail').length === 2, 'the second detail');
+    await until(() => !logic.marks.state.statusLoading, 'the spinner to stop');
+    expect(logic.marks.state).toMatchObject({
+      interactionStatus: { isZan: false, isLike: false },
+      countText: '0',
+    });
+    expect(logic.pager.state.detail.id).toBe('ph0001');
+    logic.close();
+  });
+
   it('drops the late detail of a page that was swiped past', async () => {
     const { logic } = await openViewer();
     server.faults.set('/photo/detail', { delayMs: 120, times: 1 });
     logic.onPageChanged(1);
     logic.onPageChanged(2);
-    await until(() => logic.state.detail.id === 'ph0003', 'the third detail');
+    await until(() => logic.pager.state.detail.id === 'ph0003', 'the third detail');
     await pause(200);
-    expect(logic.state.detail.id).toBe('ph0003');
-    expect(logic.state.countText).toBe('2582');
+    expect(logic.pager.state.detail.id).toBe('ph0003');
+    expect(logic.marks.state.countText).toBe('2582');
     expect(actions('view').map((a) => a.objectId)).toEqual(['ph0001', 'ph0003']);
+    logic.close();
+  });
+});
+
+describe('double taps', () => {
+  beforeEach(signIn);
+
+  const marks = [
+    ['"赞"', (l: DetailLogic) => l.marks.toggleZan(), 'zan'],
+    ['the favourite', (l: DetailLogic) => l.marks.toggleCollect(), 'like'],
+  ] as const;
+
+  it.each(marks)('on %s send one toggle, which stays', async (_, tap, name) => {
+    const { logic } = await openViewer();
+    // The first answer is slow, so the second tap lands while it is awaited.
+    server.faults.set('/action/toggle', { delayMs: 80, times: 1 });
+    await Promise.all([tap(logic), tap(logic)]);
+    expect(actions(name)).toHaveLength(1);
+    expect(logic.marks.state.interactionStatus[name === 'zan' ? 'isZan' : 'isLike']).toBe(true);
+    // Once answered, the control takes taps again.
+    await tap(logic);
+    expect(actions(name)).toHaveLength(2);
+    logic.close();
+  });
+
+  it('on a report reason send one report', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/feedback', { delayMs: 80, times: 1 });
+    await Promise.all([logic.marks.reportPhoto('版权问题'), logic.marks.reportPhoto('版权问题')]);
+    expect(server.requests('/photo/feedback')).toHaveLength(1);
     logic.close();
   });
 });
@@ -340,14 +390,14 @@ describe('page changes', () => {
 describe('reports', () => {
   it('sends the reason unchanged and says whether it arrived', async () => {
     const { logic } = await openViewer();
-    await logic.reportPhoto('低俗、色情');
+    await logic.marks.reportPhoto('低俗、色情');
     expect(server.requests('/photo/feedback')[0]!.body).toEqual({
       photoId: 'ph0001',
       content: '低俗、色情',
     });
     expect(showSuccessToast).toHaveBeenCalledWith('反馈成功');
     server.faults.set('/photo/feedback', { status: 500 });
-    await logic.reportPhoto('版权问题');
+    await logic.marks.reportPhoto('版权问题');
     expect(showErrorToast).toHaveBeenCalledWith('反馈失败');
     logic.close();
   });
@@ -356,11 +406,13 @@ describe('reports', () => {
 describe('sign-in and permission', () => {
   it('answers the server check and quietly false once it fails', async () => {
     const logic = new DetailLogic(fakeDialogs());
-    await expect(logic.checkLoginState()).resolves.toBe(false);
+    await expect(logic.signIn.checkLoginState()).resolves.toBe(false);
     await signIn();
-    await expect(logic.checkLoginState()).resolves.toBe(true);
+    await expect(logic.signIn.checkLoginState()).resolves.toBe(true);
+    expect(logic.signIn.isLogin).toBe(true);
     server.faults.set('/user/check', { code: 10001 });
-    await expect(logic.checkLoginState()).resolves.toBe(false);
+    await expect(logic.signIn.checkLoginState()).resolves.toBe(false);
+    expect(logic.signIn.isLogin).toBe(false);
     expect(showErrorToast).not.toHaveBeenCalled();
   });
 
@@ -371,16 +423,16 @@ describe('sign-in and permission', () => {
   ])('keeps a %s permission', async (_, request, granted) => {
     setAlbumPermissionsForTests({ requestAlbumPermission: request, checkAlbumPermission: request });
     const logic = new DetailLogic(fakeDialogs());
-    logic.state.albumPermission = !granted;
-    await logic.requestAlbumPermission();
-    expect(logic.state.albumPermission).toBe(granted);
+    logic.download.state.albumPermission = !granted;
+    await logic.download.requestAlbumPermission();
+    expect(logic.download.state.albumPermission).toBe(granted);
   });
 
   it('asks again and opens the settings a second after "去开启"', async () => {
     jest.useFakeTimers();
     jest.spyOn(router, 'currentRouteName', 'get').mockReturnValue('__dialog');
     const logic = new DetailLogic(fakeDialogs());
-    logic.openAlbumSettings();
+    logic.download.openAlbumSettings();
     expect(showToast).toHaveBeenCalledWith('请打开相册读取权限');
     expect(requestPermission).toHaveBeenCalledTimes(1);
     expect(router.back).toHaveBeenCalledTimes(1);
@@ -396,17 +448,17 @@ describe('closing', () => {
     const { logic } = await openViewer();
     server.faults.set('/photo/detail', { delayMs: 200, times: 1 });
     logic.onPageChanged(1);
-    const waiting = logic.toggleZan();
+    const waiting = logic.marks.toggleZan();
     logic.close();
     await waiting;
     expect(actions('zan')).toEqual([]);
-    expect(logic.state).toMatchObject({
+    expect(logic.pager.state).toMatchObject({
       pageLoading: true,
       currentIndex: -1,
       idList: [],
-      countText: '0',
       showLockPreview: false,
     });
-    expect(logic.state.detail.thumbUrl).toBe('');
+    expect(logic.marks.state.countText).toBe('0');
+    expect(logic.pager.state.detail.thumbUrl).toBe('');
   });
 });

@@ -19,6 +19,7 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { DetailBinding } from './binding';
 import { DetailLogic } from './logic';
 import { DetailPage } from './page';
+import { DetailApply } from './setWallpaper';
 import { placeholderDetail } from './state';
 
 // The album library has no native side under Jest; the tests hand in fake permissions.
@@ -89,7 +90,11 @@ async function settleAll() {
   for (let i = 0; i < 6; i += 1) await settle();
 }
 
-async function openViewer(index = 1, fileType = '0') {
+async function openViewer(
+  index = 1,
+  fileType = '0',
+  highUrls = ids.map((id) => `https://img.test/${id}/high.png`),
+) {
   renderNavigator(
     [
       route('/main', { page: Start, transition: 'none' }),
@@ -105,7 +110,7 @@ async function openViewer(index = 1, fileType = '0') {
     fileType,
     lowResolutionUrl: `https://img.test/${ids[index]}/thumb.png`,
     photoUrlList: ids.map((id) => `https://img.test/${id}/thumb.png`),
-    photoHighUrlList: ids.map((id) => `https://img.test/${id}/high.png`),
+    photoHighUrlList: highUrls,
   };
   await act(async () => void router.toNamed('/detail', args));
   await settleAll();
@@ -121,7 +126,7 @@ async function layOutPager() {
   if (!pager) return;
   const layout = { x: 0, y: 0, ...screenSize };
   const { length } = pager.props.getItemLayout(null, 0);
-  const count = viewer()!.state.photoHighUrlList.length;
+  const count = viewer()!.pager.state.photoHighUrlList.length;
   const horizontal = pager.props.horizontal === true;
   await act(async () => {
     fireEvent(pager, 'layout', { nativeEvent: { layout } });
@@ -132,7 +137,7 @@ async function layOutPager() {
       horizontal ? screenSize.height : length * count,
     );
   });
-  await scrollTo(viewer()!.state.currentIndex);
+  await scrollTo(viewer()!.pager.state.currentIndex);
 }
 
 async function scrollTo(index: number) {
@@ -140,7 +145,7 @@ async function scrollTo(index: number) {
   const { length } = pager.props.getItemLayout(null, index);
   const along = index * length;
   const horizontal = pager.props.horizontal === true;
-  const count = viewer()!.state.photoHighUrlList.length;
+  const count = viewer()!.pager.state.photoHighUrlList.length;
   await act(async () =>
     fireEvent.scroll(pager, {
       nativeEvent: {
@@ -188,7 +193,7 @@ describe('the pager', () => {
   it('moves to the next wallpaper on a swipe', async () => {
     await openViewer(1);
     await scrollTo(2);
-    expect(viewer()!.state.currentIndex).toBe(2);
+    expect(viewer()!.pager.state.currentIndex).toBe(2);
     expect(Api.prototype.getPhotoDetail).toHaveBeenLastCalledWith('ph0003');
     expect(photoUri(3)).toBe('https://img.test/ph0004/high.png');
   });
@@ -201,6 +206,16 @@ describe('the pager', () => {
     await tap('detail.lockPreview');
     expect(screen.queryByText('22:42')).toBeNull();
     expect(screen.getByTestId('detail.actionBar')).toBeTruthy();
+  });
+  it('loads no picture from an address that is not https', async () => {
+    const urls = ids.map((id) => `https://img.test/${id}/high.png`);
+    urls[1] = 'file:///data/user/0/com.quellora.wallpaper/shared_prefs/a.xml';
+    urls[2] = 'http://img.test/ph0003/high.png';
+    await openViewer(1, '0', urls);
+    expect(screen.getByTestId('detail.page.1')).toBeTruthy();
+    expect(screen.queryByTestId('detail.photo.1')).toBeNull();
+    expect(screen.queryByTestId('detail.photo.2')).toBeNull();
+    expect(photoUri(0)).toBe('https://img.test/ph0001/high.png');
   });
 });
 
@@ -240,7 +255,7 @@ describe('the controls', () => {
 
   it('shows the download progress band with two decimals', async () => {
     await openViewer(1);
-    await act(async () => viewer()!.onDownloadProgress(375, 1000));
+    await act(async () => viewer()!.download.onDownloadProgress(375, 1000));
     expect(screen.getByText('下载进度：37.50%')).toBeTruthy();
   });
 });
@@ -269,7 +284,7 @@ describe('sheets and dialogs', () => {
     ['桌面', 'chooseDeskTarget'],
     ['锁屏和桌面', 'chooseBothTarget'],
   ] as const)('runs %s of the set-wallpaper dialog through %s', async (label, method) => {
-    const choose = jest.spyOn(DetailLogic.prototype, method).mockResolvedValue(undefined);
+    const choose = jest.spyOn(DetailApply.prototype, method).mockResolvedValue(undefined);
     await openViewer(1);
     await tap('detail.action.set');
     expect(screen.getByText('设置壁纸')).toBeTruthy();
@@ -287,9 +302,38 @@ describe('sheets and dialogs', () => {
     expect(Api.prototype.sendPhotoFeedback).toHaveBeenCalledWith('ph0002', '清晰度低');
   });
 
+  it.each([
+    ['detail.action.info', '图片信息'],
+    ['detail.report', '请正确选择反馈内容'],
+    ['detail.action.set', '设置壁纸'],
+  ])('opens one sheet or dialog for a double tap on %s', async (testID, title) => {
+    await openViewer(1);
+    const control = screen.getByTestId(testID);
+    await act(async () => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await settleAll();
+    expect(screen.getAllByText(title)).toHaveLength(1);
+    expect(router.navigationRef.getRootState()?.routes).toHaveLength(3);
+  });
+
+  it('sends one report for a double tap on a reason and keeps the viewer', async () => {
+    await openViewer(1);
+    await tap('detail.report');
+    const reason = screen.getByText('引起不适');
+    await act(async () => {
+      fireEvent.press(reason);
+      fireEvent.press(reason);
+    });
+    await settleAll();
+    expect(Api.prototype.sendPhotoFeedback).toHaveBeenCalledTimes(1);
+    expect(router.currentRouteName).toBe('/detail');
+  });
+
   it('closes the album-permission dialog on "拒绝"', async () => {
     await openViewer(1);
-    await act(async () => viewer()!.showAlbumPermissionDialog());
+    await act(async () => viewer()!.download.showAlbumPermissionDialog());
     await settleAll();
     expect(screen.getByText('用于上传、保存图片')).toBeTruthy();
     await tap('detail.albumPermission.refuse');

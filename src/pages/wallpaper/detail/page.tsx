@@ -13,7 +13,8 @@ import { DetailLogic } from './logic';
 /** The full-screen viewer: the pictures of one list, with the wallpaper's controls over them. */
 export function DetailPage() {
   const logic = useLogic(DetailLogic);
-  const { state } = logic;
+  const { state } = logic.pager;
+  const { isDownloading, downloadProgress } = logic.download.state;
   const { width, height } = useWindowDimensions();
   const hasPicture = state.detail.thumbUrl !== '';
   return (
@@ -24,8 +25,10 @@ export function DetailPage() {
         </View>
       )}
       {hasPicture && <PhotoPager logic={logic} width={width} height={height} />}
-      {state.isDownloading && <DownloadProgress progress={state.downloadProgress} />}
-      {state.showLockPreview && hasPicture && <LockPreview onClose={() => logic.togglePreview()} />}
+      {isDownloading && <DownloadProgress progress={downloadProgress} />}
+      {state.showLockPreview && hasPicture && (
+        <LockPreview onClose={() => logic.pager.togglePreview()} />
+      )}
       {!state.showLockPreview && <DetailControls logic={logic} width={width} />}
     </View>
   );

@@ -2,7 +2,10 @@ import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import type { WallpaperRequest } from '#/platform/wallpaperSetter/types';
-import { setDeviceWallpaperForTests } from '#/platform/wallpaperSetter/wallpaperSetter';
+import {
+  isWallpaperSetterAvailable,
+  setDeviceWallpaperForTests,
+} from '#/platform/wallpaperSetter/wallpaperSetter';
 
 import { type DetailModel, readDetailModel } from '#/models/detail';
 
@@ -16,10 +19,15 @@ import { MineLogic } from '#/pages/mine/mine/logic';
 import { startHttpStub } from '#/testing/httpStub';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
-import type { DetailHost } from './host';
-import { chooseWallpaperTarget, setWallpaper, type WallpaperTarget } from './setWallpaper';
+import { DetailApply, type WallpaperTarget } from './setWallpaper';
+import { DetailSignIn, type SignInCheck } from './signIn';
 
 jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
+// The device build answers that it has a setter; the tests also try one without.
+jest.mock('#/platform/wallpaperSetter/wallpaperSetter', () => ({
+  ...jest.requireActual('#/platform/wallpaperSetter/wallpaperSetter'),
+  isWallpaperSetterAvailable: jest.fn(() => true),
+}));
 // The viewer only starts the mine page's refresh; what the refresh does is the mine logic's own.
 jest.mock('#/pages/mine/mine/logic', () => {
   const { Logic } = jest.requireActual('#/framework/logic');
@@ -36,6 +44,8 @@ let events: string[];
 let stopToasts: () => void;
 let answer: () => Promise<boolean>;
 let requests: WallpaperRequest[];
+/** The open dialogs' closers, the topmost last. */
+let dialogsOnTop: (() => void)[];
 
 function detailOf(id: string): DetailModel {
   return readDetailModel({
@@ -49,24 +59,52 @@ function detailOf(id: string): DetailModel {
   });
 }
 
-function hostFor(detail: DetailModel, signedIn = true): DetailHost {
-  return {
-    state: {
-      isLogin: false,
-      albumPermission: true,
-      isDownloading: false,
-      downloadProgress: 0,
-      downloaded: false,
-      detail,
-      fileTypeLabel: '手机壁纸',
-      resolutionLabel: '2K',
-    },
-    checkLoginState: jest.fn(async () => signedIn),
-    requestAlbumPermission: jest.fn(async () => {}),
-    showAlbumPermissionDialog: jest.fn(),
-    update: jest.fn(),
-    isClosed: false,
+interface Viewer {
+  apply: DetailApply;
+  shown: { state: { detail: DetailModel; fileTypeLabel: string; resolutionLabel: string } };
+  showDialog: jest.Mock<Promise<void>, [DetailApply]>;
+}
+
+/** The signed-in state the stand-in is never asked about. */
+function fakeSignIn(signedIn: boolean): SignInCheck {
+  const signIn = {
+    isLogin: false,
+    checkLoginState: jest.fn(async () => {
+      events.push('checkLogin');
+      signIn.isLogin = signedIn;
+      return signedIn;
+    }),
   };
+  return signIn;
+}
+
+/**
+ * A set-wallpaper action over fakes of the rest of the viewer. Its dialog is a route that closes
+ * on `router.back()`, as the real one does.
+ */
+function viewerFor(detail: DetailModel, signIn: SignInCheck = fakeSignIn(true)): Viewer {
+  const shown = {
+    state: { detail, fileTypeLabel: '手机壁纸', resolutionLabel: '2K' },
+    detailOnScreen: async () => shown.state.detail.id,
+    isShown: (id: string) => shown.state.detail.id === id,
+  };
+  const showDialog = jest.fn(
+    (_apply: DetailApply) =>
+      new Promise<void>((resolve) => {
+        dialogsOnTop.push(resolve);
+      }),
+  );
+  return {
+    apply: new DetailApply(shown, signIn, { showSetWallpaperDialog: showDialog }),
+    shown,
+    showDialog,
+  };
+}
+
+/** Opens the set-wallpaper dialog and lets it come up. */
+async function openDialog(viewer: Viewer): Promise<void> {
+  void viewer.apply.showSetWallpaperDialog();
+  await until(() => dialogsOnTop.length > 0);
 }
 
 /** Lets real I/O (the HTTP requests) and the promise chains after it go on. */
@@ -100,6 +138,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   events = [];
   requests = [];
+  dialogsOnTop = [];
   answer = async () => true;
   cancelToast();
   registry.reset();
@@ -107,6 +146,13 @@ beforeEach(async () => {
   jest.spyOn(router, 'toNamed').mockImplementation(async (name) => {
     events.push(`open ${name}`);
     return undefined;
+  });
+  jest
+    .spyOn(router, 'currentRouteName', 'get')
+    .mockImplementation(() => (dialogsOnTop.length > 0 ? '__dialog' : '/detail'));
+  jest.spyOn(router, 'back').mockImplementation(() => {
+    events.push('close dialog');
+    dialogsOnTop.pop()?.();
   });
   stopToasts = currentToast.subscribe((toast) => {
     if (!toast) return;
@@ -135,7 +181,7 @@ describe('setWallpaper', () => {
     ['desk', 1],
     ['both', 3],
   ])('sets "%s" at location %i, after recording a "lock" action', async (target, location) => {
-    await finish(setWallpaper(hostFor(detailOf('ph0002')), target));
+    await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper(target));
     expect(requests).toEqual([
       { url: `${server.url}/img/ph0002/original.png`, location, goToHome: false },
     ]);
@@ -147,17 +193,17 @@ describe('setWallpaper', () => {
   });
 
   it('records the wallpaper it began with when the user swipes on during the wait', async () => {
-    const host = hostFor(detailOf('ph0002'));
-    const run = setWallpaper(host, 'lock');
+    const viewer = viewerFor(detailOf('ph0002'));
+    const run = viewer.apply.setWallpaper('lock');
     await until(() => events.length > 0);
-    host.state.detail = detailOf('ph0003');
+    viewer.shown.state.detail = detailOf('ph0003');
     await finish(run);
     expect(actionRecords()).toEqual(['lock ph0002']);
     expect(requests[0]?.url).toBe(`${server.url}/img/ph0002/original.png`);
   });
 
   it('asks the device one second after the progress toast', async () => {
-    const run = setWallpaper(hostFor(detailOf('ph0002')), 'desk');
+    const run = viewerFor(detailOf('ph0002')).apply.setWallpaper('desk');
     await until(() => events.length > 0);
     expect(events).toEqual(['toast(top #67C23A) 设置壁纸中，请稍等...']);
     const shownAt = Date.now();
@@ -180,13 +226,13 @@ describe('setWallpaper', () => {
     ],
   ])('tells the user when the device %s', async (_case, deviceAnswer, toast) => {
     answer = deviceAnswer;
-    await finish(setWallpaper(hostFor(detailOf('ph0002')), 'both'));
+    await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper('both'));
     expect(events.at(-1)).toBe(toast);
   });
 
   it('falls back to the thumbnail when the server gives no download address', async () => {
     server.faults.set('/photo/download/url', { code: 5, message: '服务维护中' });
-    await finish(setWallpaper(hostFor(detailOf('ph0002')), 'lock'));
+    await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper('lock'));
     expect(requests.map((request) => request.url)).toEqual([`${server.url}/img/ph0002/thumb.png`]);
   });
 
@@ -202,7 +248,7 @@ describe('setWallpaper', () => {
     try {
       overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
       const detail = detailOf('ph0002');
-      await finish(setWallpaper(hostFor(detail), 'lock'));
+      await finish(viewerFor(detail).apply.setWallpaper('lock'));
       expect(requests.map((request) => request.url)).toEqual([
         expected === 'thumbnail' ? detail.thumbUrl : 'https://img.example/a.jpg',
       ]);
@@ -216,7 +262,7 @@ describe('setWallpaper', () => {
     const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
     try {
       overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
-      await finish(setWallpaper(hostFor(detailOf('ph0002')), 'desk'));
+      await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper('desk'));
       expect(events).toEqual([]);
       // Only the address was asked for: no "lock" record.
       expect(stub.requests.map((request) => request.requestLine)).toEqual([
@@ -227,20 +273,62 @@ describe('setWallpaper', () => {
     }
   });
 
+  it.each([
+    ['with a message', '今日设置次数已用完', 'toast(error) 今日设置次数已用完'],
+    ['without one', '', 'toast(error) 设置失败'],
+  ])('shows a refusal of the address %s and sets nothing', async (_case, message, toast) => {
+    const data = { downloadUrl: '', code: 3, message };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper('desk'));
+      expect(events).toEqual([toast]);
+      expect(stub.requests).toHaveLength(1);
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it.each([
+    ['a download address of a local file', 'file:///sdcard/Download/a.png'],
+    ['a plain http download address of another host', 'http://img.example/a.png'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('refuses %s with the failure toast, recording nothing', async (_case, downloadUrl) => {
+    const data = { downloadUrl, code: 0, message: '' };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper('lock'));
+      expect(events).toEqual(['toast(center #F56C6C) 😢 壁纸设置失败']);
+      expect(stub.requests).toHaveLength(1);
+      expect(requests).toEqual([]);
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('refuses a thumbnail that is not https when the server gives no address', async () => {
+    server.faults.set('/photo/download/url', { code: 5, message: '服务维护中' });
+    const detail = { ...detailOf('ph0002'), thumbUrl: 'content://media/external/images/1' };
+    await finish(viewerFor(detail).apply.setWallpaper('lock'));
+    expect(events.at(-1)).toBe('toast(center #F56C6C) 😢 壁纸设置失败');
+    expect(actionRecords()).toEqual([]);
+    expect(requests).toEqual([]);
+  });
+
   it("starts the mine page's refresh of the user", async () => {
     registry.lazyPut(MineLogic, () => new MineLogic());
-    await finish(setWallpaper(hostFor(detailOf('ph0002')), 'desk'));
+    await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper('desk'));
     expect(registry.find(MineLogic).refreshUserInfo).toHaveBeenCalledWith({ type: 'setWallpaper' });
   });
 });
 
-describe('chooseWallpaperTarget', () => {
-  it('signed in, closes the dialog and goes on setting without waiting', async () => {
-    const closeDialog = jest.fn();
-    const host = hostFor(detailOf('ph0002'));
-    await chooseWallpaperTarget(host, 'both', closeDialog);
-    expect(closeDialog).toHaveBeenCalledTimes(1);
-    expect(host.state.isLogin).toBe(true);
+describe('the dialog', () => {
+  it('signed in, closes and goes on setting without waiting', async () => {
+    const viewer = viewerFor(detailOf('ph0002'));
+    await openDialog(viewer);
+    await viewer.apply.chooseBothTarget();
+    expect(events).toEqual(['checkLogin', 'close dialog']);
     expect(requests).toEqual([]);
     await until(() => {
       jest.advanceTimersByTime(100);
@@ -249,14 +337,64 @@ describe('chooseWallpaperTarget', () => {
     expect(requests[0]!.location).toBe(3);
   });
 
-  it('signed out, opens the sign-in page over the dialog, which stays', async () => {
-    const closeDialog = jest.fn();
-    const host = hostFor(detailOf('ph0002'), false);
-    await chooseWallpaperTarget(host, 'lock', closeDialog);
+  it('signed out, opens the sign-in page over the dialog, which stays and asks again', async () => {
+    const viewer = viewerFor(detailOf('ph0002'), fakeSignIn(false));
+    await openDialog(viewer);
+    await viewer.apply.chooseLockTarget();
     for (let i = 0; i < 20; i += 1) await tick();
-    expect(closeDialog).not.toHaveBeenCalled();
-    expect(events).toEqual(['open /loginPre', 'toast(error) 请先登录']);
+    expect(events).toEqual(['checkLogin', 'open /loginPre', 'toast(error) 请先登录']);
+    expect(dialogsOnTop).toHaveLength(1);
+    await viewer.apply.chooseLockTarget();
+    expect(events.filter((event) => event === 'checkLogin')).toHaveLength(2);
     expect(server.requests('/photo/download/url')).toEqual([]);
     expect(actionRecords()).toEqual([]);
+  });
+
+  it.each<[string, (apply: DetailApply) => Promise<void>]>([
+    ['the same option', (apply) => apply.chooseLockTarget()],
+    ['another option', (apply) => apply.chooseDeskTarget()],
+  ])('acts once when %s is tapped again at once', async (_case, second) => {
+    const viewer = viewerFor(detailOf('ph0002'), new DetailSignIn());
+    await openDialog(viewer);
+    await Promise.all([viewer.apply.chooseLockTarget(), second(viewer.apply)]);
+    await until(() => {
+      jest.advanceTimersByTime(100);
+      return requests.length > 0;
+    });
+    for (let i = 0; i < 20; i += 1) await tick();
+    expect(server.requests('/user/check')).toHaveLength(1);
+    expect(server.requests('/photo/download/url')).toHaveLength(1);
+    expect(actionRecords()).toEqual(['lock ph0002']);
+    expect(requests.map((request) => request.location)).toEqual([2]);
+    expect(events.filter((event) => event === 'close dialog')).toHaveLength(1);
+  });
+
+  it('opens once for a double tap on "设置", and again once closed', async () => {
+    const viewer = viewerFor(detailOf('ph0002'));
+    void viewer.apply.showSetWallpaperDialog();
+    void viewer.apply.showSetWallpaperDialog();
+    await until(() => dialogsOnTop.length > 0);
+    for (let i = 0; i < 20; i += 1) await tick();
+    expect(viewer.showDialog).toHaveBeenCalledTimes(1);
+    router.back();
+    for (let i = 0; i < 5; i += 1) await tick();
+    await openDialog(viewer);
+    expect(viewer.showDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a device without a setter so, before any check, record or device call', async () => {
+    jest.mocked(isWallpaperSetterAvailable).mockReturnValue(false);
+    try {
+      const viewer = viewerFor(detailOf('ph0002'));
+      await openDialog(viewer);
+      await viewer.apply.chooseDeskTarget();
+      for (let i = 0; i < 20; i += 1) await tick();
+      jest.advanceTimersByTime(2000);
+      expect(events).toEqual(['toast(error) 当前设备不支持设置壁纸', 'close dialog']);
+      expect(server.state.requests).toEqual([]);
+      expect(requests).toEqual([]);
+    } finally {
+      jest.mocked(isWallpaperSetterAvailable).mockReturnValue(true);
+    }
   });
 });

@@ -1,8 +1,14 @@
 import type { WallpaperLocation } from '#/platform/wallpaperSetter/types';
-import { setDeviceWallpaper } from '#/platform/wallpaperSetter/wallpaperSetter';
+import {
+  isWallpaperSetterAvailable,
+  setDeviceWallpaper,
+} from '#/platform/wallpaperSetter/wallpaperSetter';
+
+import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 
 import { Api } from '#/net/api';
 
+import { isOverlayOpen } from '#/framework/dialogs';
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 
@@ -10,8 +16,9 @@ import { showErrorToast, showSuccessToast, showToastWithLook } from '#/views/toa
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
-import { getDownloadUrlModel } from './download';
-import type { DetailHost } from './host';
+import { getDownloadUrlModel } from './downloadUrl';
+import type { ShownWallpaper } from './pager';
+import type { SignInCheck } from './signIn';
 
 /** The options of the set-wallpaper dialog: "锁屏", "桌面" and "锁屏和桌面". */
 export type WallpaperTarget = 'lock' | 'desk' | 'both';
@@ -24,79 +31,130 @@ const applyDelayMs = 1000;
 const green = '#67C23A';
 const red = '#F56C6C';
 
-/**
- * An option of the set-wallpaper dialog. Signed in, the setting starts without being waited for
- * and the dialog closes; signed out, the sign-in page opens over the dialog, which stays.
- */
-export async function chooseWallpaperTarget(
-  host: DetailHost,
-  target: WallpaperTarget,
-  closeDialog: () => void,
-): Promise<void> {
-  host.state.isLogin = await host.checkLoginState();
-  if (host.state.isLogin) {
-    void setWallpaper(host, target);
-    closeDialog();
-  } else {
-    void router.toNamed('/loginPre');
-    showErrorToast('请先登录');
-  }
+export interface ApplyDialogs {
+  /** Resolves when the dialog has closed. */
+  showSetWallpaperDialog(apply: DetailApply): Promise<void>;
 }
 
 /**
- * Takes the download address (the thumbnail when the server gives no reply model), shows the
- * progress toast and applies the wallpaper a second later. An empty address ends it silently.
+ * The "设置" button: makes the wallpaper on screen the device's lock-screen or home-screen
+ * wallpaper, or both. The dialog acts on its first option only; a setting, once begun, runs on
+ * without being waited for.
  */
-export async function setWallpaper(host: DetailHost, target: WallpaperTarget): Promise<void> {
-  const { detail } = host.state;
-  let url = detail.thumbUrl;
-  refreshUserInfo();
-  const model = await getDownloadUrlModel(detail.id ?? '');
-  if (model) url = model.downloadUrl;
-  if (url === '') return;
-  try {
-    showSettingWallpaperToast();
-    await new Promise((resolve) => setTimeout(resolve, applyDelayMs));
-  } catch (error) {
-    console.log(`设置壁纸失败: ${String(error)}`);
-    showErrorToast('设置失败');
-    return;
-  }
-  await applyWallpaper(host, target, url, detail.id ?? '');
-}
+export class DetailApply {
+  private dialogOpen = false;
+  /** An option of the open dialog was taken. */
+  private chosen = false;
 
-/**
- * Records the "lock" action, whatever the target, and hands the address to the device. The record
- * names the wallpaper the setting began with, even when the user has swiped on meanwhile.
- */
-export async function applyWallpaper(
-  host: DetailHost,
-  target: WallpaperTarget,
-  url: string,
-  wallpaperId: string = host.state.detail.id ?? '',
-): Promise<void> {
-  try {
+  constructor(
+    private readonly shown: ShownWallpaper,
+    private readonly signIn: SignInCheck,
+    private readonly dialogs: ApplyDialogs,
+  ) {}
+
+  async showSetWallpaperDialog(): Promise<void> {
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    try {
+      if ((await this.shown.detailOnScreen()) === null) return;
+      this.chosen = false;
+      await this.dialogs.showSetWallpaperDialog(this);
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  chooseLockTarget(): Promise<void> {
+    return this.choose('lock');
+  }
+
+  chooseDeskTarget(): Promise<void> {
+    return this.choose('desk');
+  }
+
+  chooseBothTarget(): Promise<void> {
+    return this.choose('both');
+  }
+
+  /**
+   * Takes the download address (the thumbnail when the server gives no reply model), shows the
+   * progress toast and applies the wallpaper a second later. An empty address ends it, silently
+   * unless the server refused the address with a message.
+   */
+  async setWallpaper(target: WallpaperTarget): Promise<void> {
+    const { detail } = this.shown.state;
+    const id = detail.id ?? '';
+    let url = detail.thumbUrl;
+    refreshUserInfo();
+    const model = await getDownloadUrlModel(id);
+    if (model) url = model.downloadUrl;
+    if (url === '') {
+      if (model && model.code !== 0) showErrorToast(model.message || '设置失败');
+      return;
+    }
+    if (!isAllowedRemoteUrl(url)) {
+      console.log('壁纸地址不是 https 地址，已拒绝');
+      showSetFailedToast();
+      return;
+    }
+    try {
+      showSettingWallpaperToast();
+      await new Promise((resolve) => setTimeout(resolve, applyDelayMs));
+      await this.applyWallpaper(target, url, id);
+    } catch (error) {
+      console.log(`设置壁纸失败: ${String(error)}`);
+      showErrorToast('设置失败');
+    }
+  }
+
+  /**
+   * Records the "lock" action, whatever the target, and hands the address to the device. The
+   * record names the wallpaper the setting began with, even when the user has swiped on since.
+   * The record answers false for a failure, which does not stop the setting.
+   */
+  async applyWallpaper(target: WallpaperTarget, url: string, wallpaperId: string): Promise<void> {
     await new Api().recordLockAction(wallpaperId);
-  } catch (error) {
-    console.log(`记录锁屏操作失败: ${String(error)}`);
+    const done = await setDeviceWallpaper({ url, location: locations[target], goToHome: false });
+    if (done) showSuccessToast('😊 壁纸设置成功');
+    else showSetFailedToast();
   }
-  const location: WallpaperLocation | undefined = locations[target];
-  if (location === undefined) return;
-  let done: boolean;
-  try {
-    done = await setDeviceWallpaper({ url, location, goToHome: false });
-  } catch (error) {
-    console.log(`设置壁纸失败: ${String(error)}`);
-    showErrorToast('设置失败');
-    return;
+
+  /**
+   * An option of the dialog. Signed in, the setting starts without being waited for and the
+   * dialog closes; signed out, the sign-in page opens over the dialog, which stays and may be
+   * used again.
+   */
+  private async choose(target: WallpaperTarget): Promise<void> {
+    if (this.chosen) return;
+    this.chosen = true;
+    if (!isWallpaperSetterAvailable()) {
+      showErrorToast('当前设备不支持设置壁纸');
+      this.closeDialog();
+      return;
+    }
+    if (await this.signIn.checkLoginState()) {
+      void this.setWallpaper(target);
+      this.closeDialog();
+    } else {
+      this.chosen = false;
+      void router.toNamed('/loginPre');
+      showErrorToast('请先登录');
+    }
   }
-  if (done) showSuccessToast('😊 壁纸设置成功');
-  else showToastWithLook('😢 壁纸设置失败', { position: 'center', background: red });
+
+  /** The dialog may already be gone (a tap beside it) while the sign-in was being checked. */
+  private closeDialog(): void {
+    if (this.dialogOpen && isOverlayOpen()) router.back();
+  }
 }
 
 /** "设置壁纸中，请稍等...", at the top of the screen on green. */
-export function showSettingWallpaperToast(): void {
+function showSettingWallpaperToast(): void {
   showToastWithLook('设置壁纸中，请稍等...', { position: 'top', background: green });
+}
+
+function showSetFailedToast(): void {
+  showToastWithLook('😢 壁纸设置失败', { position: 'center', background: red });
 }
 
 /** Starts the mine page's refresh of the user's data without waiting for it. */

@@ -32,7 +32,8 @@ export function placeholderDetail(): DetailModel {
 
 export const noMarks = (): InteractionStatusModel => ({ isZan: false, isLike: false });
 
-export class DetailState {
+/** The list being paged through and the wallpaper on screen. */
+export class PagerState {
   /** The wallpaper on screen; the previous one stays until the next detail has arrived. */
   detail: DetailModel = placeholderDetail();
   /** "手机壁纸", "电脑壁纸" or "头像". */
@@ -40,16 +41,6 @@ export class DetailState {
   /** The list's file type, fixed for the life of the route. */
   pageFileType = '0';
   showLockPreview = false;
-  interactionStatus: InteractionStatusModel = noMarks();
-  /** The marks are being loaded or the favourite is being toggled. */
-  statusLoading = true;
-  /** Under the favourite button: the likes count, or "已收藏". */
-  countText = '0';
-  isLogin = false;
-  isDownloading = false;
-  /** 0 to 1. */
-  downloadProgress = 0;
-  albumPermission = false;
   /** No detail has arrived yet. */
   pageLoading = true;
   /** The list the viewer was opened from; the three lists run in parallel. */
@@ -62,6 +53,23 @@ export class DetailState {
   resolutionLabel = '';
   isTablet = false;
   pageController: PageController = { initialPage: 0 };
+}
+
+/** The signed-in user's marks on the wallpaper on screen. */
+export class MarksState {
+  interactionStatus: InteractionStatusModel = noMarks();
+  /** The marks are being loaded or the favourite is being toggled. */
+  statusLoading = true;
+  /** Under the favourite button: the likes count, or "已收藏". */
+  countText = '0';
+}
+
+export class DownloadState {
+  /** A transfer is under way: the progress line shows. */
+  isDownloading = false;
+  /** 0 to 1. */
+  downloadProgress = 0;
+  albumPermission = false;
   /** The wallpaper on screen was downloaded on this device. */
   downloaded = false;
 }

@@ -15,48 +15,49 @@ const iconSize = 24;
 
 /** Recommend, favourite, download, set and information, spread over one rounded bar. */
 export function ActionBar({ logic }: { logic: DetailLogic }) {
-  const { state } = logic;
-  const { isZan, isLike } = state.interactionStatus;
+  const { marks, download, apply } = logic;
+  const { isZan, isLike } = marks.state.interactionStatus;
+  const { downloaded, isDownloading } = download.state;
   return (
     <View testID="detail.actionBar" style={styles.bar}>
       <BarButton
         testID="detail.action.zan"
         label="赞"
         icon={<Ionicons name="thumbs-up" size={iconSize} color={isZan ? orange : black} />}
-        onPress={() => void logic.toggleZan()}
+        onPress={() => void marks.toggleZan()}
       />
       <BarButton
         testID="detail.action.collect"
-        label={state.countText}
+        label={marks.state.countText}
         icon={
-          state.statusLoading ? (
+          marks.state.statusLoading ? (
             <ActivityIndicator testID="detail.action.collect.busy" size="small" color={black} />
           ) : (
             <Ionicons name="star" size={iconSize} color={isLike ? amber : black} />
           )
         }
-        onPress={() => void logic.toggleCollect()}
+        onPress={() => void marks.toggleCollect()}
       />
       <BarButton
         testID="detail.action.download"
-        label={state.downloaded ? '已下载' : '下载'}
+        label={downloaded ? '已下载' : '下载'}
         icon={
-          state.downloaded ? (
+          downloaded ? (
             <Ionicons name="checkmark-done-circle" size={iconSize} color={amber} />
           ) : (
             <Ionicons name="download-outline" size={iconSize} color={black} />
           )
         }
         onPress={() => {
-          if (!state.isDownloading) void logic.download();
+          if (!isDownloading) void download.download();
         }}
       />
-      {state.pageFileType !== '2' && (
+      {logic.pager.state.pageFileType !== '2' && (
         <BarButton
           testID="detail.action.set"
           label="设置"
           icon={<Ionicons name="phone-portrait-outline" size={iconSize} color={black} />}
-          onPress={() => void logic.showSetWallpaperDialog()}
+          onPress={() => void apply.showSetWallpaperDialog()}
         />
       )}
       <BarButton

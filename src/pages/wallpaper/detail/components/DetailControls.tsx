@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { isAllowedRemoteUrl } from '#/models/remoteUrl';
+
 import { router } from '#/framework/router';
 
 import { goBack } from '#/views/goBack';
@@ -22,7 +24,7 @@ interface DetailControlsProps {
 
 /** Everything laid over the picture; taps between the controls reach the picture. */
 export function DetailControls({ logic, width }: DetailControlsProps) {
-  const { state } = logic;
+  const { state } = logic.pager;
   const { detail } = state;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -46,7 +48,7 @@ export function DetailControls({ logic, width }: DetailControlsProps) {
         accessibilityRole="button"
         accessibilityLabel="举报"
         style={styles.report}
-        onPress={() => void logic.showReportSheet()}
+        onPress={() => void logic.marks.showReportSheet()}
       >
         <Ionicons name="alert-circle-outline" size={20} color="#FFFFFF" />
       </Tappable>
@@ -60,7 +62,7 @@ export function DetailControls({ logic, width }: DetailControlsProps) {
 
 /** The uploader's avatar and name; the avatar opens the uploader's profile. */
 function UploaderChip({ logic, width }: DetailControlsProps) {
-  const { detail, isTablet } = logic.state;
+  const { detail, isTablet } = logic.pager.state;
   const { id, nickName, avatar } = detail.authorInfo;
   // Kept per address, so that the next uploader's avatar is tried afresh.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
@@ -79,7 +81,7 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
         style={styles.avatar}
         onPress={() => void router.toNamed('/userProfilePage', { id })}
       >
-        {failedAvatar === avatar || avatar === '' ? (
+        {failedAvatar === avatar || !isAllowedRemoteUrl(avatar) ? (
           <Ionicons name="person-circle" size={38} color="#FFFFFF" />
         ) : (
           <Image
@@ -107,7 +109,7 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
 
 /** One swatch per readable colour of the wallpaper; a tap searches by that colour. */
 function ColorChips({ logic }: { logic: DetailLogic }) {
-  const { detail, pageFileType } = logic.state;
+  const { detail, pageFileType } = logic.pager.state;
   const chips = colorChipsFor(detail.avgColor);
   return (
     <View style={styles.chips} pointerEvents="box-none">

@@ -1,14 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showBottomSheet, showDialog } from '#/framework/dialogs';
+import { closeOverlay, showBottomSheet, showDialog } from '#/framework/dialogs';
 
 import { showConfirmDialog } from '#/views/confirmDialog';
-import { goBack } from '#/views/goBack';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
 
-import { type DetailDialogs, type DetailLogic, reportReasons } from '../logic';
+import type { DetailDownload } from '../download';
+import type { DetailDialogs } from '../logic';
+import { type DetailMarks, reportReasons } from '../marks';
+import type { DetailApply } from '../setWallpaper';
+import { dialogKeys } from './dialogKeys';
 import { InfoSheet } from './InfoSheet';
 
 const iosBlue = '#007AFF';
@@ -22,21 +25,25 @@ export const detailDialogs: DetailDialogs = {
       '预览图非原图，上下滑动可切换图片，点击主题色可根据颜色进行搜索，图片版权归原作者所有',
       '温馨提示',
     ),
-  showSetWallpaperDialog: async (logic) => {
-    await showDialog(() => <SetWallpaperDialog logic={logic} />);
+  showSetWallpaperDialog: async (apply) => {
+    await showDialog(() => <SetWallpaperDialog apply={apply} />, { key: dialogKeys.setWallpaper });
   },
-  showInfoSheet: (logic) => void showBottomSheet(() => <InfoSheet logic={logic} />),
-  showReportSheet: (logic) => void showBottomSheet(() => <ReportSheet logic={logic} />),
-  showAlbumPermissionDialog: (logic) =>
-    void showDialog(() => <AlbumPermissionDialog logic={logic} />),
+  showInfoSheet: (logic) =>
+    void showBottomSheet(() => <InfoSheet logic={logic} />, { key: dialogKeys.info }),
+  showReportSheet: (marks) =>
+    void showBottomSheet(() => <ReportSheet marks={marks} />, { key: dialogKeys.report }),
+  showAlbumPermissionDialog: (download) =>
+    void showDialog(() => <AlbumPermissionDialog download={download} />, {
+      key: dialogKeys.albumPermission,
+    }),
 };
 
-function SetWallpaperDialog({ logic }: { logic: DetailLogic }) {
+function SetWallpaperDialog({ apply }: { apply: DetailApply }) {
   const theme = useAppTheme();
   const options = [
-    ['锁屏', () => logic.chooseLockTarget()],
-    ['桌面', () => logic.chooseDeskTarget()],
-    ['锁屏和桌面', () => logic.chooseBothTarget()],
+    ['锁屏', () => apply.chooseLockTarget()],
+    ['桌面', () => apply.chooseDeskTarget()],
+    ['锁屏和桌面', () => apply.chooseBothTarget()],
   ] as const;
   return (
     <View
@@ -58,11 +65,14 @@ function SetWallpaperDialog({ logic }: { logic: DetailLogic }) {
   );
 }
 
-/** An action sheet in the iOS manner: the reasons in one group, the cancel button apart. */
-function ReportSheet({ logic }: { logic: DetailLogic }) {
+/**
+ * An action sheet in the iOS manner: the reasons in one group, the cancel button apart. A reason
+ * is sent only by the tap that closes the sheet, so a double tap neither sends it twice nor
+ * closes the viewer beneath.
+ */
+function ReportSheet({ marks }: { marks: DetailMarks }) {
   const choose = (reason: string) => {
-    goBack();
-    void logic.reportPhoto(reason);
+    if (closeOverlay(dialogKeys.report)) void marks.reportPhoto(reason);
   };
   return (
     <View testID="detail.reportSheet" style={styles.actionSheet}>
@@ -82,7 +92,7 @@ function ReportSheet({ logic }: { logic: DetailLogic }) {
       <Tappable
         accessibilityRole="button"
         style={[styles.actionGroup, styles.actionCancel]}
-        onPress={goBack}
+        onPress={() => closeOverlay(dialogKeys.report)}
       >
         <Text style={styles.actionText}>取消</Text>
       </Tappable>
@@ -91,7 +101,7 @@ function ReportSheet({ logic }: { logic: DetailLogic }) {
 }
 
 /** An alert in the iOS manner. */
-function AlbumPermissionDialog({ logic }: { logic: DetailLogic }) {
+function AlbumPermissionDialog({ download }: { download: DetailDownload }) {
   return (
     <View testID="detail.albumPermission" style={styles.alert}>
       <Text style={styles.alertTitle}>去开启相册权限</Text>
@@ -101,7 +111,7 @@ function AlbumPermissionDialog({ logic }: { logic: DetailLogic }) {
           testID="detail.albumPermission.refuse"
           accessibilityRole="button"
           style={styles.alertAction}
-          onPress={goBack}
+          onPress={() => closeOverlay(dialogKeys.albumPermission)}
         >
           <Text style={styles.alertActionText}>拒绝</Text>
         </Tappable>
@@ -109,7 +119,7 @@ function AlbumPermissionDialog({ logic }: { logic: DetailLogic }) {
         <Tappable
           accessibilityRole="button"
           style={styles.alertAction}
-          onPress={() => logic.openAlbumSettings()}
+          onPress={() => download.openAlbumSettings()}
         >
           <Text style={[styles.alertActionText, styles.bold]}>去开启</Text>
         </Tappable>

@@ -4,13 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { DetailModel } from '#/models/detail';
 
+import { closeOverlay } from '#/framework/dialogs';
 import { useLogicUpdates } from '#/framework/useLogic';
 
-import { goBack } from '#/views/goBack';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 
 import type { DetailLogic } from '../logic';
+import { dialogKeys } from './dialogKeys';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -47,7 +48,7 @@ function infoRows(detail: DetailModel): InfoRow[] {
 /** The picture's facts, in two columns of three cells. */
 export function InfoSheet({ logic }: { logic: DetailLogic }) {
   useLogicUpdates(logic);
-  const rows = infoRows(logic.state.detail);
+  const rows = infoRows(logic.pager.state.detail);
   return (
     <View testID="detail.infoSheet" style={styles.sheet}>
       <View style={styles.header}>
@@ -57,7 +58,7 @@ export function InfoSheet({ logic }: { logic: DetailLogic }) {
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.close}
-          onPress={goBack}
+          onPress={() => closeOverlay(dialogKeys.info)}
         >
           <Ionicons name="close" size={22} color="#FFFFFF" />
         </Tappable>

@@ -9,6 +9,8 @@ import {
 
 import { Image } from 'expo-image';
 
+import { isAllowedRemoteUrl } from '#/models/remoteUrl';
+
 import { Tappable } from '#/views/Tappable';
 import { pictureHeaders } from '#/views/wallpaper/imageHeaders';
 
@@ -31,7 +33,8 @@ const loadedNeighbours = 1;
  * change is reported once a swipe has passed half a page.
  */
 export function PhotoPager({ logic, width, height }: PhotoPagerProps) {
-  const { state } = logic;
+  const { pager } = logic;
+  const { state } = pager;
   const horizontal = state.swipeMode !== verticalSwipe;
   const pageLength = horizontal ? width : height;
   const urls = state.photoHighUrlList;
@@ -44,18 +47,22 @@ export function PhotoPager({ logic, width, height }: PhotoPagerProps) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { x, y } = event.nativeEvent.contentOffset;
       const index = Math.round((horizontal ? x : y) / pageLength);
-      if (index >= 0 && index < urls.length && index !== logic.state.currentIndex) {
+      if (index >= 0 && index < urls.length && index !== pager.state.currentIndex) {
         logic.onPageChanged(index);
       }
     },
-    [horizontal, pageLength, urls.length, logic],
+    [horizontal, pageLength, urls.length, pager, logic],
   );
-  const togglePreview = useCallback(() => logic.togglePreview(), [logic]);
+  const togglePreview = useCallback(() => pager.togglePreview(), [pager]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<string>) => (
       <PhotoPage
         index={index}
-        url={Math.abs(index - currentIndex) <= loadedNeighbours ? item : null}
+        url={
+          Math.abs(index - currentIndex) <= loadedNeighbours && isAllowedRemoteUrl(item)
+            ? item
+            : null
+        }
         fit={fit}
         width={width}
         height={height}
@@ -103,7 +110,10 @@ export function PhotoPager({ logic, width, height }: PhotoPagerProps) {
 
 interface PhotoPageProps {
   index: number;
-  /** Null for pages too far from the one on screen to be worth loading. */
+  /**
+   * Null for pages too far from the one on screen to be worth loading, and for addresses that
+   * may not be fetched.
+   */
   url: string | null;
   fit: 'cover' | 'contain';
   width: number;
