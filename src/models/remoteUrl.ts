@@ -1,18 +1,13 @@
-/** Hosts that name this machine; plain http is allowed only towards them. */
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { isLoopback, parseWebAddress } from '#/platform/buildSettings/address';
 
 /**
  * Whether an address from a server reply may be fetched: https anywhere, http only towards this
  * machine. Any other scheme would let a reply point the app at a local file, a content provider
- * or a script, so it is refused, as is anything that is not an absolute address.
+ * or a script, so it is refused, as is anything that is not a well-formed absolute address or
+ * one that names a user. React Native's URL does not check addresses, hence the strict reader.
  */
 export function isAllowedRemoteUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && loopbackHosts.has(parsed.hostname);
+  const address = parseWebAddress(url);
+  if (address === null || address.userInfo) return false;
+  return address.scheme === 'https' || isLoopback(address);
 }

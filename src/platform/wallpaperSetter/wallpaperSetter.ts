@@ -1,8 +1,9 @@
 import { randomUUID } from 'expo-crypto';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { isAllowedRemoteUrl } from '#/models/remoteUrl';
+
 import { WallpaperSetter } from '../../../modules/wallpaper-setter';
-import { isLoopback, parseWebAddress } from '../buildSettings/address';
 import { downloadToCache } from '../cacheDownload/cacheDownload';
 import type { CachedFile } from '../cacheDownload/types';
 import type { IsWallpaperSetterAvailable, SetDeviceWallpaper, WallpaperRequest } from './types';
@@ -11,13 +12,6 @@ import type { IsWallpaperSetterAvailable, SetDeviceWallpaper, WallpaperRequest }
 const activityNewTask = 0x10000000;
 
 let fake: SetDeviceWallpaper | null = null;
-
-/** https, or http towards this machine where the local stand-in serves its pictures. */
-function isFetchable(url: string): boolean {
-  const address = parseWebAddress(url);
-  if (address === null || address.userInfo) return false;
-  return address.scheme === 'https' || isLoopback(address);
-}
 
 function goToHomeScreen(): void {
   startActivityAsync('android.intent.action.MAIN', {
@@ -41,7 +35,7 @@ export const setDeviceWallpaper: SetDeviceWallpaper = async (request: WallpaperR
     console.log('设置壁纸失败: 此版本不能设置壁纸');
     return false;
   }
-  if (!isFetchable(request.url)) {
+  if (!isAllowedRemoteUrl(request.url)) {
     console.log(`设置壁纸失败: 图片地址不是 https 地址: ${request.url}`);
     return false;
   }
