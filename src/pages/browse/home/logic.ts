@@ -32,6 +32,8 @@ export class HomeLogic extends Logic {
   readonly state = new HomeState();
   /** The last notice document read. */
   notice: Notice | null = null;
+  /** The start-up duties, once the first connection started them. */
+  startupDuties: Promise<void> | null = null;
   private watching = false;
   private unsubscribe: (() => void) | null = null;
 
@@ -40,7 +42,8 @@ export class HomeLogic extends Logic {
   }
 
   override async onInit(): Promise<void> {
-    const tablet = await isTablet();
+    // Read once at start-up and kept; it never fails.
+    const tablet = isTablet();
     console.log(`isTablet: ${tablet}`);
     this.state.isTablet = tablet;
     this.state.sort = await prefsGetString(PrefKeys.homeSelect);
@@ -90,7 +93,7 @@ export class HomeLogic extends Logic {
       return;
     }
     this.stopWatching();
-    void this.runStartupDuties();
+    this.startupDuties = this.runStartupDuties();
   }
 
   async refreshLogin(): Promise<void> {

@@ -9,7 +9,7 @@ import { standInForTests } from '#/testing/standIn';
 
 import { LeaderboardLogic } from './logic';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(() => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),
@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const logic of logics.splice(0)) logic.close();
   jest.restoreAllMocks();
-  jest.mocked(isTablet).mockReset().mockResolvedValue(false);
+  jest.mocked(isTablet).mockReset().mockReturnValue(false);
 });
 
 async function until(done: () => boolean, timeoutMs = 3000): Promise<void> {
@@ -85,16 +85,9 @@ describe('LeaderboardLogic', () => {
     expect(sizes(logic)).toEqual([6, 6, 6, 6]);
   });
 
-  it('keeps the device type it was told, and counts a failed query as a phone', async () => {
-    jest.mocked(isTablet).mockResolvedValueOnce(true);
+  it('keeps the device type it was told', async () => {
+    jest.mocked(isTablet).mockReturnValue(true);
     expect((await started()).state.isTablet).toBe(true);
-
-    logs = [];
-    jest.mocked(isTablet).mockRejectedValueOnce(new Error('no handler'));
-    const phone = await started();
-    expect(phone.state.isTablet).toBe(false);
-    expect(logs).toContain('获取设备类型失败: Error: no handler');
-    expect(phone.state.loadState).toBe(StateType.goods);
   });
 
   it('turns to the network state when a section fails, and the retry reloads it', async () => {

@@ -22,7 +22,7 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { LeaderboardBinding } from './binding';
 import { LeaderboardPage } from './page';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(() => false) }));
 
 const routes = [
   route('/test', { page: () => <Text>start</Text>, transition: 'none' }),
@@ -75,7 +75,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(isTablet).mockReset().mockResolvedValue(false);
+  jest.mocked(isTablet).mockReset().mockReturnValue(false);
   jest.useRealTimers();
 });
 
@@ -197,7 +197,7 @@ describe('LeaderboardPage', () => {
     ['a phone', false, 750],
     ['a tablet', true, 375],
   ])('on %s lays the sections and their tiles out to size', async (_d, tablet, width) => {
-    jest.mocked(isTablet).mockResolvedValue(tablet);
+    jest.mocked(isTablet).mockReturnValue(tablet);
     await open();
     await answer(full);
     const grid = screen.getByTestId('leaderboard.sections');

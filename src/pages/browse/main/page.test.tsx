@@ -22,7 +22,7 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { MainBinding } from './binding';
 import { MainPage } from './page';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
+jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(() => false) }));
 
 const photos = (prefix: string, count: number): Photo[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -61,7 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   setConnectivityForTests(null);
-  jest.mocked(isTablet).mockResolvedValue(false);
+  jest.mocked(isTablet).mockReturnValue(false);
 });
 
 /** Jest lays nothing out: the home pager learns its width as a device would tell it. */
@@ -118,7 +118,7 @@ describe('MainPage', () => {
   });
 
   it('moves a tablet to the PC/tablet tab once the device type is known', async () => {
-    jest.mocked(isTablet).mockResolvedValue(true);
+    jest.mocked(isTablet).mockReturnValue(true);
     await openShell();
     await settle();
     expect(screen.getByTestId('home.tab.1').props.accessibilityState).toEqual({ selected: true });

@@ -121,7 +121,7 @@ describe('MineLogic.refreshUserInfo', () => {
     await storeSignedIn();
     const logic = newLogic();
     await logic.refreshUserInfo();
-    server.faults.set('/user/check', { status: 500 });
+    server.faults.set('/user/check', { code: 5, message: '系统繁忙' });
 
     await logic.refreshUserInfo();
 

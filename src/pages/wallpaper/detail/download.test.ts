@@ -18,7 +18,7 @@ import { type DetailModel, readDetailModel } from '#/models/detail';
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
-import { cancelToast, currentToast } from '#/views/toast';
+import { cancelToast, currentToast, pendingToasts } from '#/views/toast';
 
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
@@ -266,7 +266,8 @@ describe('downloadWallpaper', () => {
       server.faults.set('/photo/download/url', fault);
       const host = hostFor(detailOf('ph0002'));
       await downloadWallpaper(host);
-      expect(currentToast.value).toMatchObject({ kind: 'error', message: '获取下载链接失败' });
+      // After the request core's own toast.
+      expect(pendingToasts().at(-1)).toMatchObject({ kind: 'error', message: '获取下载链接失败' });
       expect(overlay.state.value.loading).toBeNull();
       expect(events).not.toContain('album access');
     },
