@@ -1,7 +1,7 @@
 import { subscribeConnectivity } from '#/platform/connectivity/connectivity';
 import type { ConnectivityKind } from '#/platform/connectivity/types';
 import { isTablet } from '#/platform/device/deviceType';
-import { prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { prefsSetString, prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { isNoticeDue, type Notice } from '#/models/notice';
@@ -46,8 +46,7 @@ export class HomeLogic extends Logic {
     const tablet = isTablet();
     console.log(`isTablet: ${tablet}`);
     this.state.isTablet = tablet;
-    this.state.sort = await prefsGetString(PrefKeys.homeSelect);
-    if (this.isClosed) return;
+    this.state.sort = prefsString(PrefKeys.homeSelect);
     this.watching = true;
     const unsubscribe = subscribeConnectivity((kind) => this.onConnectivityChanged(kind));
     // The stream may have answered, and ended the watch, before it handed back its stop.
@@ -97,7 +96,7 @@ export class HomeLogic extends Logic {
   }
 
   async refreshLogin(): Promise<void> {
-    if ((await prefsGetString(PrefKeys.accessToken)) !== '') await new Api().checkLogin();
+    if (prefsString(PrefKeys.accessToken) !== '') await new Api().checkLogin();
     this.update();
   }
 
