@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setNativeModuleResolver } from '#/platform/channel/methodChannel';
+import { isTablet, setDeviceTypeForTests } from '#/platform/device/deviceType';
 import { setPreferredOrientations } from '#/platform/orientation/orientation';
-import { prefsSetString } from '#/platform/preferences/prefs';
+import { prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { setTransparentStatusBar } from '#/platform/systemChrome/systemChrome';
 
@@ -18,6 +19,7 @@ jest.mock('#/platform/systemChrome/systemChrome', () => ({ setTransparentStatusB
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  setDeviceTypeForTests(null);
   jest.mocked(setPreferredOrientations).mockClear();
 });
 afterEach(() => setNativeModuleResolver(null));
@@ -44,10 +46,15 @@ describe('main', () => {
   const tablet = (answer: boolean) =>
     setNativeModuleResolver(() => ({ invokeMethod: async () => answer }));
 
-  it('starts a tablet in the stored theme with all four orientations', async () => {
-    await prefsSetString(PrefKeys.themeModeText, '深色模式');
+  it('starts a tablet in the stored theme with all four orientations, and keeps both', async () => {
+    await AsyncStorage.setItem(PrefKeys.themeModeText, '"深色模式"');
+    await AsyncStorage.setItem(PrefKeys.accessToken, '"t-9"');
     tablet(true);
     await expect(main()).resolves.toBe('dark');
+    // Later reads come from memory.
+    expect(prefsString(PrefKeys.accessToken)).toBe('t-9');
+    setNativeModuleResolver(() => null);
+    expect(isTablet()).toBe(true);
     expect(setPreferredOrientations).toHaveBeenCalledWith([
       'landscapeLeft',
       'landscapeRight',

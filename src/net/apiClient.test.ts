@@ -1,7 +1,7 @@
 import { AxiosError, CanceledError } from 'axios';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { isTablet } from '#/platform/device/deviceType';
+import { setDeviceTypeForTests } from '#/platform/device/deviceType';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 import {
   prefsGetBool,
@@ -11,37 +11,32 @@ import {
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
-import { router } from '#/framework/router';
-
-import { showErrorToast, showToast } from '#/views/toast';
-
 import { closedAddress } from '#/testing/httpStub';
+import { recordNotices } from '#/testing/notices';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { ApiClient, setApiTimeoutForTests } from './apiClient';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn() }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
-
-const expiryToast = '登录已过期，请重新登录';
 const serverTrouble = '服务器出现异常，请稍后再试';
-const failure = { code: -1, message: '请求失败', type: null, data: null };
+/** The failure envelope of a request that got no envelope, with the status of its reply. */
+const failure = (status: number | null) => ({
+  code: -1,
+  message: '请求失败',
+  type: null,
+  data: null,
+  noEnvelope: { status },
+});
 const token = seedUsers[0]!.token;
 
 const server = standInForTests();
-let offAllNamed: jest.SpyInstance;
+const notices = recordNotices();
 
-beforeEach(async () => {
-  jest.clearAllMocks();
+beforeEach(() => {
   setApiTimeoutForTests(null);
-  jest.mocked(isTablet).mockResolvedValue(false);
-  offAllNamed = jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
-  jest.spyOn(router.navigationRef, 'isReady').mockReturnValue(true);
+  setDeviceTypeForTests(false);
 });
+
+afterAll(() => setDeviceTypeForTests(null));
 
 /** The request headers other than those the HTTP transport adds itself. */
 function appHeaders(rawHeaders: [string, string][]): [string, string][] {
@@ -59,7 +54,7 @@ describe('ApiClient.post request', () => {
     [false, 'phone'],
   ])('sends the app headers in order (isTablet %s)', async (tablet, device) => {
     await prefsSetString(PrefKeys.accessToken, token);
-    jest.mocked(isTablet).mockResolvedValue(tablet);
+    setDeviceTypeForTests(tablet);
     const before = Date.now();
     await new ApiClient().post('/user/check', {});
     const after = Date.now();
@@ -121,36 +116,25 @@ describe('ApiClient.post request', () => {
     ]);
     expect(checkRequests().map((r) => r.body)).toEqual([{}]);
   });
-
-  it('lets a failing device channel reach the caller before anything is sent', async () => {
-    const missing = new Error('No implementation found for method isTablet');
-    jest.mocked(isTablet).mockRejectedValue(missing);
-    await expect(new ApiClient().post('/user/check', {})).rejects.toBe(missing);
-    expect(checkRequests()).toHaveLength(0);
-    expect(showToast).not.toHaveBeenCalled();
-  });
 });
 
 describe('ApiClient.post reply codes', () => {
-  it('returns a success envelope without any reaction', async () => {
+  it('returns a success envelope without any notice', async () => {
     await prefsSetString(PrefKeys.accessToken, token);
     const response = await new ApiClient().post('/user/check', {});
-    expect(response).toMatchObject({ code: 0, message: 'success', type: null });
+    expect(response).toMatchObject({ code: 0, message: 'success', type: null, noEnvelope: null });
     expect(response.data).toMatchObject({ id: seedUsers[0]!.id });
-    expect(showToast).not.toHaveBeenCalled();
-    expect(showErrorToast).not.toHaveBeenCalled();
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(notices.all).toEqual([]);
   });
 
-  it('shows the message of another failure code and returns its envelope', async () => {
+  it('reports the message of another failure code and returns its envelope', async () => {
     server.faults.set('/user/check', { code: 5, message: '参数不正确' });
     await expect(new ApiClient().post('/user/check', {})).resolves.toMatchObject({
       code: 5,
       message: '参数不正确',
+      noEnvelope: null,
     });
-    expect(jest.mocked(showErrorToast).mock.calls).toEqual([['参数不正确']]);
-    expect(showToast).not.toHaveBeenCalled();
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(notices.all).toEqual([{ kind: 'errorToast', message: '参数不正确' }]);
   });
 
   it.each([401, 10001])('signs out on code %d and still returns the envelope', async (code) => {
@@ -164,61 +148,79 @@ describe('ApiClient.post reply codes', () => {
     });
     expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
     expect(await prefsGetBool(PrefKeys.isLogin)).toBe(true);
-    expect(jest.mocked(showToast).mock.calls).toEqual([[expiryToast]]);
-    expect(showErrorToast).not.toHaveBeenCalled();
-    expect(offAllNamed.mock.calls).toEqual([['/loginPre']]);
+    expect(notices.all).toEqual([{ kind: 'loginExpired' }]);
   });
 
-  it('signs out before the navigator is mounted without a second toast', async () => {
-    jest.mocked(router.navigationRef.isReady).mockReturnValue(false);
-    server.faults.set('/user/check', { code: 10001, message: 'token 无效' });
-    await expect(new ApiClient().post('/user/check', {})).resolves.toMatchObject({ code: 10001 });
-    expect(jest.mocked(showToast).mock.calls).toEqual([[expiryToast]]);
-    expect(offAllNamed).not.toHaveBeenCalled();
+  it('reports one expiry when several requests of the session are refused together', async () => {
+    await prefsSetString(PrefKeys.accessToken, token);
+    server.faults.set('/user/check', { code: 10001, message: 'token 无效', times: 2 });
+    server.faults.set('/photo/list', { status: 401 });
+    const replies = await Promise.all([
+      new ApiClient().post('/user/check', {}),
+      new ApiClient().post('/photo/list', {}),
+      new ApiClient().post('/user/check', {}),
+    ]);
+    expect(replies.map((r) => r.code)).toEqual([10001, -1, 10001]);
+    expect(notices.all).toEqual([{ kind: 'loginExpired' }]);
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+  });
+
+  it('keeps a new sign-in when a request of the old one is refused late', async () => {
+    await prefsSetString(PrefKeys.accessToken, 'old-token');
+    server.faults.set('/user/check', { code: 10001, message: 'token 无效', delayMs: 200 });
+    const late = new ApiClient().post('/user/check', {});
+    while (checkRequests().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await prefsSetString(PrefKeys.accessToken, token);
+    await expect(late).resolves.toMatchObject({ code: 10001 });
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe(token);
+    expect(notices.all).toEqual([]);
+  });
+
+  it('reports every refusal of a request sent without a token', async () => {
+    server.faults.set('/user/check', { code: 401, message: '请先登录' });
+    await new ApiClient().post('/user/check', {});
+    await new ApiClient().post('/user/check', {});
+    expect(notices.loginExpired).toBe(2);
   });
 });
 
 describe('ApiClient.post failures', () => {
-  it('signs out on reply status 401 with the expiry toast alone', async () => {
+  it('signs out on reply status 401 with the expiry alone', async () => {
     await prefsSetString(PrefKeys.accessToken, token);
     server.faults.set('/user/check', { status: 401 });
-    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure);
+    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure(401));
     expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
-    expect(jest.mocked(showToast).mock.calls).toEqual([[expiryToast]]);
-    expect(showErrorToast).not.toHaveBeenCalled();
-    expect(offAllNamed.mock.calls).toEqual([['/loginPre']]);
+    expect(notices.all).toEqual([{ kind: 'loginExpired' }]);
   });
 
-  it.each<[string, StandInFault, string]>([
-    ['status 403', { status: 403 }, '没有权限访问该资源'],
-    ['status 404', { status: 404 }, '请求的资源不存在'],
-    ['status 500', { status: 500 }, '服务器内部错误'],
-    ['status 502', { status: 502 }, serverTrouble],
-    ['a JSON list', { body: 'list' }, serverTrouble],
-    ['a text body', { body: 'text' }, serverTrouble],
-    ['no message', { body: 'noMessage' }, serverTrouble],
-    ['a fraction code', { body: 'fractionCode' }, serverTrouble],
-  ])('answers %s with one toast and code -1', async (_name, fault, toast) => {
+  it.each<[string, StandInFault, string, number]>([
+    ['status 403', { status: 403 }, '没有权限访问该资源', 403],
+    ['status 404', { status: 404 }, '请求的资源不存在', 404],
+    ['status 500', { status: 500 }, '服务器内部错误', 500],
+    ['status 502', { status: 502 }, serverTrouble, 502],
+    ['a JSON list', { body: 'list' }, serverTrouble, 200],
+    ['a text body', { body: 'text' }, serverTrouble, 200],
+    ['no message', { body: 'noMessage' }, serverTrouble, 200],
+    ['a fraction code', { body: 'fractionCode' }, serverTrouble, 200],
+  ])('answers %s with one toast and code -1', async (_name, fault, toast, status) => {
     await prefsSetString(PrefKeys.accessToken, token);
     server.faults.set('/user/check', fault);
-    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure);
-    expect(jest.mocked(showToast).mock.calls).toEqual([[toast]]);
-    expect(showErrorToast).not.toHaveBeenCalled();
-    expect(offAllNamed).not.toHaveBeenCalled();
+    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure(status));
+    expect(notices.all).toEqual([{ kind: 'toast', message: toast }]);
     expect(await prefsGetString(PrefKeys.accessToken)).toBe(token);
   });
 
   it('gives up on a reply that takes longer than the time-out', async () => {
     setApiTimeoutForTests(150);
     server.faults.set('/user/check', { delayMs: 5000 });
-    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure);
-    expect(jest.mocked(showToast).mock.calls).toEqual([['网络连接超时，请检查网络']]);
+    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure(null));
+    expect(notices.toasts).toEqual(['网络连接超时，请检查网络']);
   });
 
   it('answers a refused connection with the connection toast', async () => {
     overrideBuildSettings({ apiBaseUrl: `${await closedAddress()}/api` });
-    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure);
-    expect(jest.mocked(showToast).mock.calls).toEqual([['网络连接失败，请检查网络']]);
+    await expect(new ApiClient().post('/user/check', {})).resolves.toEqual(failure(null));
+    expect(notices.toasts).toEqual(['网络连接失败，请检查网络']);
   });
 });
 
@@ -241,7 +243,7 @@ describe('ApiClient.handleError', () => {
     ['an unknown client error', withCode('ERR_BAD_OPTION'), '网络连接失败，请检查网络'],
     ['an error of our own', new SyntaxError('Unexpected token'), serverTrouble],
   ])('answers %s with its toast and code -1', (_name, error, toast) => {
-    expect(new ApiClient().handleError(error)).toEqual(failure);
-    expect(jest.mocked(showToast).mock.calls).toEqual([[toast]]);
+    expect(new ApiClient().handleError(error)).toEqual(failure(null));
+    expect(notices.toasts).toEqual([toast]);
   });
 });

@@ -1,16 +1,15 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { create, isAxiosError, isCancel } from 'axios';
 
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
 import { isTablet } from '#/platform/device/deviceType';
 import { getPackageInfo } from '#/platform/packageInfo/packageInfo';
-import { prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { prefsGetString, prefsSetString, prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { JsonObject } from '#/models/read';
 
 import { notices } from '#/framework/notices';
-import { router } from '#/framework/router';
 
 import { canSetUserAgent } from './agentHeader';
 import { ApiResponse, readApiResponse } from './apiResponse';
@@ -28,8 +27,9 @@ const loginExpiredCodes = new Set([401, 10001]);
 
 /**
  * The request core of the wallpaper API: one POST with the common headers, the reply read as an
- * envelope, and every failure turned into a toast and the failure envelope (code -1). Make a new
- * client for every request.
+ * envelope, and every failure turned into the failure envelope (code -1). What the user must hear
+ * and an expired sign-in go to the notice port; the core itself shows nothing and navigates
+ * nowhere. Make a new client for every request.
  */
 export class ApiClient {
   readonly baseUrl: string;
@@ -45,22 +45,18 @@ export class ApiClient {
     });
     // The request carries exactly the app's headers (and the content type), not axios's "Accept".
     this.http.defaults.headers.common = {};
-    this.http.interceptors.response.use(
-      (reply) => this.onResponse(reply),
-      (error: unknown) => this.onError(error),
-    );
   }
 
   /**
    * Posts `params` as JSON to the base URL followed by `path`. Once the request is under way it
-   * never fails: a failure shows its toast and answers code -1. Reading the token, the package
-   * information or the device type can still fail, and that reaches the caller.
+   * never fails: a failure reports its toast and answers code -1. Reading the package information
+   * can still fail, and that reaches the caller.
    */
   async post(path: string, params: JsonObject = {}): Promise<ApiResponse> {
+    // From memory once start-up has loaded the preferences.
     const token = await prefsGetString(PrefKeys.accessToken);
     const { versionName, packageName } = await getPackageInfo();
     const agent = encodeURIComponent(`android_${versionName}_${packageName}`);
-    const device = (await isTablet()) ? 'tablet' : 'phone';
     const headers: Record<string, string> = {
       'Accept-Language': 'zh-CN',
       Authorization: `Bearer ${token}`,
@@ -69,48 +65,57 @@ export class ApiClient {
       packageName,
       ...(canSetUserAgent ? { 'User-Agent': agent } : {}),
       timestamp: String(Date.now()),
-      device,
+      device: isTablet() ? 'tablet' : 'phone',
     };
+    let body: unknown;
+    let status: number;
     try {
       // Joined by hand: axios's own joining of base URL and path would trim slashes.
       const reply = await this.http.post<unknown>(this.baseUrl + path, params, { headers });
-      const response = readApiResponse(decodeBody(reply.data));
-      if (loginExpiredCodes.has(response.code)) {
-        this.onLoginExpired();
-      } else if (response.code !== 0) {
-        notices.errorToast(response.message);
-      }
-      return response;
+      body = reply.data;
+      status = reply.status;
     } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 401) this.onLoginExpired(token);
       return this.handleError(error);
     }
+    let response: ApiResponse;
+    try {
+      response = readApiResponse(decodeBody(body));
+    } catch (error) {
+      return this.handleError(error, status);
+    }
+    if (loginExpiredCodes.has(response.code)) {
+      this.onLoginExpired(token);
+    } else if (response.code !== 0) {
+      notices.errorToast(response.message);
+    }
+    return response;
   }
 
-  onResponse(reply: AxiosResponse): AxiosResponse {
-    return reply;
-  }
-
-  onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401) this.onLoginExpired();
-    return Promise.reject(error);
-  }
-
-  /** Signs the user out locally; "is_login" stays until the next sign-in check. */
-  onLoginExpired(): void {
-    // Not awaited: the toast and the sign-in page need not wait for the store.
+  /**
+   * Signs the user out locally after the server refused `sentToken`; "is_login" stays until the
+   * next sign-in check. Several requests of one session are often refused together: the first
+   * ends the session, and the later ones find the token already changed and stay quiet, so a new
+   * sign-in is never undone by a late refusal of the old one.
+   */
+  onLoginExpired(sentToken: string): void {
+    if (prefsString(PrefKeys.accessToken) !== sentToken) return;
+    // Not awaited: the notice need not wait for the store.
     prefsSetString(PrefKeys.accessToken, '').catch((error: unknown) => {
       console.log(`清除登录令牌失败: ${String(error)}`);
     });
-    notices.toast('登录已过期，请重新登录');
-    // A request that ends before the navigator is mounted has no stack to replace yet.
-    if (router.navigationRef.isReady()) router.offAllNamed('/loginPre');
+    notices.loginExpired();
   }
 
-  /** Shows the toast for a failed request and answers the failure envelope. */
-  handleError(error: unknown): ApiResponse {
+  /**
+   * Reports the toast for a failed request and answers the failure envelope, which records that
+   * no envelope arrived and the status of the reply, if one came.
+   */
+  handleError(error: unknown, replyStatus?: number): ApiResponse {
     const toast = toastFor(error);
     if (toast !== null) notices.toast(toast);
-    return new ApiResponse(-1, '请求失败');
+    const status = replyStatus ?? (isAxiosError(error) ? (error.response?.status ?? null) : null);
+    return new ApiResponse(-1, '请求失败', null, null, { status });
   }
 }
 
@@ -137,7 +142,7 @@ function toastFor(error: unknown): string | null {
   if (error.response) {
     switch (error.response.status) {
       case 401:
-        return null; // onError has already signed the user out and said so
+        return null; // the expired sign-in has been reported instead
       case 403:
         return '没有权限访问该资源';
       case 404:

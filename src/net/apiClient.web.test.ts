@@ -1,15 +1,14 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
+import { recordNotices } from '#/testing/notices';
 import { type StandIn, startStandIn } from '#/testing/standIn';
 
 import { ApiClient } from './apiClient';
 
 // The web build's choice of agent header, with the rest of the request core as on a device.
 jest.mock('#/net/agentHeader', () => jest.requireActual('#/net/agentHeader.web'));
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
-jest.mock('#/framework/router', () => ({ router: { offAllNamed: jest.fn() } }));
+recordNotices();
 
 let server: StandIn;
 

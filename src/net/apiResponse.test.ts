@@ -6,7 +6,13 @@ describe('readApiResponse', () => {
   it('reads an envelope with only a code and a message as one without type or data', () => {
     const response = readApiResponse({ code: 0, message: 'success' });
     expect(response).toBeInstanceOf(ApiResponse);
-    expect(response).toEqual({ code: 0, message: 'success', type: null, data: null });
+    expect(response).toEqual({
+      code: 0,
+      message: 'success',
+      type: null,
+      data: null,
+      noEnvelope: null,
+    });
   });
 
   it('keeps any JSON value as data and treats a null type as none', () => {
@@ -15,6 +21,7 @@ describe('readApiResponse', () => {
       message: '',
       type: null,
       data: [1, 'a'],
+      noEnvelope: null,
     });
     expect(readApiResponse({ code: 3, message: 'm', type: 'warn', data: 0 })).toMatchObject({
       type: 'warn',

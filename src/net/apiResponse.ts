@@ -3,6 +3,12 @@ import { z } from 'zod';
 import type { JsonValue } from '#/models/read';
 import { integer, orNone, readModel, text } from '#/models/read';
 
+/** A request that ended without an envelope. */
+export interface NoEnvelope {
+  /** The status of a reply that came without a readable envelope; `null` when no reply came. */
+  status: number | null;
+}
+
 /** The envelope of every API reply. Code 0 is success; the request core makes -1 itself. */
 export class ApiResponse {
   constructor(
@@ -12,6 +18,11 @@ export class ApiResponse {
     readonly type: string | null = null,
     /** The reply's payload; `null` when the server sent none. */
     readonly data: JsonValue | null = null,
+    /**
+     * Set on the failure envelope (code -1) of a request that got no envelope from the server, so
+     * a caller can tell a server's answer from a request that never got one.
+     */
+    readonly noEnvelope: NoEnvelope | null = null,
   ) {}
 
   /** For log lines only: the message and type are not escaped and `data` is not JSON. */

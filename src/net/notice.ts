@@ -1,15 +1,9 @@
-import axios from 'axios';
-
-import { buildSettings } from '#/platform/buildSettings/buildSettings';
-
 import { type Notice, readNotice } from '#/models/notice';
+
+import { getSiteDocument } from './siteDocument';
 
 /** Reads the notice document; any failure on the way throws. */
 export async function fetchNotice(): Promise<Notice> {
-  // A plain request: the document lives on the web site, not behind the API.
-  const reply = await axios.get<unknown>(`${buildSettings().siteUrl}/notify/android.json`, {
-    responseType: 'json',
-  });
-  const body = typeof reply.data === 'string' ? (JSON.parse(reply.data) as unknown) : reply.data;
-  return readNotice(body);
+  const body = await getSiteDocument('/notify/android.json');
+  return readNotice(typeof body === 'string' ? (JSON.parse(body) as unknown) : body);
 }

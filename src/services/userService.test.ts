@@ -11,19 +11,11 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { type CheckUserModel, checkUserModelToJson, emptyCheckUserModel } from '#/models/user';
 
-import { router } from '#/framework/router';
-
 import { startHttpStub } from '#/testing/httpStub';
+import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { userService } from './userService';
-
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
 
 const storedUser: CheckUserModel = {
   ...emptyCheckUserModel(),
@@ -36,10 +28,10 @@ const storedUserJson = JSON.stringify(checkUserModelToJson(storedUser));
 const seedUser = seedUsers[0]!;
 
 const server = standInForTests();
+const notices = recordNotices();
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   userService.isLogin.value = false;
   userService.user.value = null;
@@ -124,6 +116,23 @@ describe('UserService.checkLoginStatus', () => {
     expect(server.requests('/user/check')).toHaveLength(token === '' ? 0 : 1);
   });
 
+  it('keeps the session and its user through a check that got no verdict', async () => {
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.userInfo, storedUserJson);
+    userService.isLogin.value = true;
+    userService.user.value = storedUser;
+    server.faults.set('/user/check', { status: 503 });
+
+    await expect(userService.checkLoginStatus()).resolves.toBe(false);
+    expect(userService.isLoggedIn).toBe(true);
+    expect(userService.currentUser).toEqual(storedUser);
+    expect(await prefsGetString(PrefKeys.userInfo)).toBe(storedUserJson);
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe(seedUser.token);
+    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(true);
+    expect(notices.all).toEqual([{ kind: 'toast', message: '服务器出现异常，请稍后再试' }]);
+  });
+
   it('logs a user record it cannot read and answers the flag it reached', async () => {
     const data = { id: 7, nickname: '七', avatar: 'a.png' };
     const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
@@ -172,5 +181,16 @@ describe('UserService.logout', () => {
     });
     expect(await AsyncStorage.getItem(PrefKeys.userInfo)).toBeNull();
     expect(server.state.requests).toHaveLength(0);
+  });
+
+  it('clears the token before the flag, so a logout cut short cannot be confirmed again', async () => {
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    const written = jest.mocked(AsyncStorage.setItem);
+    written.mockClear();
+    await userService.logout();
+    const keys = written.mock.calls.map(([key]) => key);
+    expect(keys.indexOf(PrefKeys.accessToken)).toBeLessThan(keys.indexOf(PrefKeys.isLogin));
+    expect(keys.indexOf(PrefKeys.accessToken)).toBe(0);
   });
 });

@@ -63,6 +63,8 @@ export class UserService {
   async checkLoginStatus(): Promise<boolean> {
     try {
       const result = await new Api().checkLogin();
+      // No verdict from the server: the session and its user stay for the next check.
+      if (result.noVerdict) return false;
       this.isLogin.value = result.isLogin;
       if (result.isLogin && result.userData !== null) {
         await this.setUser(readCheckUserModel(result.userData));
@@ -88,12 +90,15 @@ export class UserService {
     await prefsSetString(PrefKeys.userInfo, JSON.stringify(checkUserModelToJson(user)));
   }
 
-  /** Clears the session and every stored user key. */
+  /**
+   * Clears the session and every stored user key. The token goes first: a logout cut short after
+   * it leaves nothing that a later sign-in check could confirm again.
+   */
   async logout(): Promise<void> {
     this.isLogin.value = false;
     this.user.value = null;
-    await prefsSetBool(PrefKeys.isLogin, false);
     await prefsSetString(PrefKeys.accessToken, '');
+    await prefsSetBool(PrefKeys.isLogin, false);
     await prefsRemoveUserInfo();
     await prefsSetString(PrefKeys.userId, '');
     await prefsSetString(PrefKeys.avatarUrl, '');

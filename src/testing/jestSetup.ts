@@ -3,6 +3,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Tests clear the device store to start afresh; the preferences kept in memory follow it. A plain
+// function, so resetting every mock leaves it working.
+{
+  const storage = require('@react-native-async-storage/async-storage');
+  const clearStorage = storage.clear;
+  storage.clear = async (...args: unknown[]) => {
+    await clearStorage(...args);
+    require('#/platform/preferences/preferencesStore').dropLoadedPreferences();
+  };
+}
+
 // Every build names its API and site; tests that talk to a server point these at it.
 process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/api';
 process.env.EXPO_PUBLIC_SITE_URL ??= 'http://127.0.0.1:9';
@@ -22,6 +33,11 @@ jest.mock('react-native-webview', () => {
   };
 });
 
+// The connectivity stream has no native side under Jest: the library's own mock reports nothing.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The clipboard has no native side under Jest; it accepts every text.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -34,9 +50,12 @@ jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
 }));
 
-// Notices reach the toasts as in the app. Looked up at each call, so a test that mocks or spies on
-// the toasts sees them.
+// Notices reach the app's own session and notice service, as in the app. Looked up at each call, so
+// a test that mocks or spies on the toasts or the router sees them; the request core's own tests
+// record notices instead (src/testing/notices.ts).
 require('#/framework/notices').setNoticeSink({
-  toast: (message: string) => require('#/views/toast').showToast(message),
-  errorToast: (message: string) => require('#/views/toast').showErrorToast(message),
+  toast: (message: string) => require('#/app/sessionNotices').sessionNotices.toast(message),
+  errorToast: (message: string) =>
+    require('#/app/sessionNotices').sessionNotices.errorToast(message),
+  loginExpired: () => require('#/app/sessionNotices').sessionNotices.loginExpired(),
 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { loadPreferences } from '#/platform/preferences/preferencesStore';
 
 /** One request as the stand-in received it. */
 export interface RecordedRequest {
@@ -55,7 +56,7 @@ export const seedUsers: readonly SeedUser[] = require('../../devserver/seed').se
 
 /**
  * Starts one stand-in for a test file and points the app at it: before every test the stand-in
- * is reset, the preferences are cleared, the API and site addresses name it and the package
+ * is reset, the preferences are cleared (and loaded, as start-up does), the API and site addresses name it and the package
  * information is a fixed one. The answer stands for the running stand-in.
  */
 export function standInForTests(): StandIn {
@@ -73,6 +74,7 @@ export function standInForTests(): StandIn {
     const server = running();
     server.reset();
     await AsyncStorage.clear();
+    await loadPreferences();
     overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
     setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
   });

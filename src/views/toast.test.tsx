@@ -7,6 +7,7 @@ import { ToastHost } from './overlay/ToastHost';
 import {
   cancelToast,
   currentToast,
+  pendingToasts,
   showErrorToast,
   showSuccessToast,
   showToast,
@@ -56,24 +57,61 @@ describe('toasts', () => {
     expect(screen.queryByText('刷新中...')).toBeNull();
   });
 
-  it('replaces the toast on screen with a new one, which keeps its full duration', () => {
+  it('lets a later toast wait until the one on screen has had its full time', () => {
     render(<ToastHost />);
     act(() => showErrorToast('下载失败'));
     act(() => jest.advanceTimersByTime(1500));
     act(() => showSuccessToast('😊 壁纸设置成功'));
-    expect(screen.queryByText('下载失败')).toBeNull();
-    expect(screen.getByTestId('overlay.toast.center')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1500));
-    expect(screen.getByText('😊 壁纸设置成功')).toBeTruthy();
+    act(() => showToast('刷新完成'));
+    expect(screen.getByText('下载失败')).toBeTruthy();
+    expect(pendingToasts().map((t) => t.message)).toEqual([
+      '下载失败',
+      '😊 壁纸设置成功',
+      '刷新完成',
+    ]);
+
     act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('下载失败')).toBeNull();
+    expect(screen.getByText('😊 壁纸设置成功')).toBeTruthy();
+    expect(screen.getByTestId('overlay.toast.center')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(toastDurationMs - 1));
+    expect(screen.getByText('😊 壁纸设置成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('刷新完成')).toBeTruthy();
+    expect(screen.getByTestId('overlay.toast.bottom')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(toastDurationMs));
     expect(screen.queryByTestId('overlay.toast')).toBeNull();
   });
 
-  it('removes the toast on screen at once when cancelled', () => {
+  it('shows the same text again for its own time when it is shown twice', () => {
+    render(<ToastHost />);
+    act(() => showToast('刷新中...'));
+    act(() => showToast('刷新中...'));
+    act(() => jest.advanceTimersByTime(toastDurationMs));
+    expect(screen.getByText('刷新中...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(toastDurationMs));
+    expect(screen.queryByTestId('overlay.toast')).toBeNull();
+  });
+
+  it.each(['', '  '])('shows nothing for the text %j, and keeps no place in line', (empty) => {
+    render(<ToastHost />);
+    act(() => showErrorToast(empty));
+    expect(screen.queryByTestId('overlay.toast')).toBeNull();
+    expect(pendingToasts()).toEqual([]);
+    act(() => showToast('请先登录'));
+    act(() => showErrorToast(empty));
+    act(() => jest.advanceTimersByTime(toastDurationMs));
+    expect(screen.queryByTestId('overlay.toast')).toBeNull();
+  });
+
+  it('removes the toast on screen and those waiting at once when cancelled', () => {
     render(<ToastHost />);
     act(() => showToast('正在处理...'));
+    act(() => showToast('还在等'));
     act(() => cancelToast());
     expect(screen.queryByTestId('overlay.toast')).toBeNull();
+    act(() => jest.advanceTimersByTime(toastDurationMs));
+    expect(screen.queryByText('还在等')).toBeNull();
     // The old toast's timer must not close a toast shown after the cancel.
     act(() => showToast('请先登录'));
     act(() => jest.advanceTimersByTime(toastDurationMs - 1));

@@ -9,7 +9,7 @@ export interface ToastLook {
 }
 
 export interface Toast {
-  /** Tells two toasts with the same text apart, so a repeat restarts the display time. */
+  /** Tells two toasts with the same text apart, so a repeat is shown again for its own time. */
   id: number;
   kind: ToastKind;
   message: string;
@@ -25,20 +25,34 @@ export const currentToast = new Observable<Toast | null>(null);
 
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
+/** Toasts shown while another is on screen wait here, in the order shown. */
+const waiting: Toast[] = [];
 
 function clearHideTimer(): void {
   if (hideTimer !== null) clearTimeout(hideTimer);
   hideTimer = null;
 }
 
-function show(kind: ToastKind, message: string, look?: ToastLook): void {
+function display(toast: Toast): void {
   clearHideTimer();
-  const toast: Toast = { id: nextId++, kind, message, look };
   currentToast.value = toast;
   hideTimer = setTimeout(() => {
     hideTimer = null;
     if (currentToast.value === toast) currentToast.value = null;
+    const following = waiting.shift();
+    if (following) display(following);
   }, toastDurationMs);
+}
+
+/**
+ * A new toast never cuts short the one on screen: it waits its turn, so every toast is seen for
+ * its full time, in the order shown. A toast without text shows nothing.
+ */
+function show(kind: ToastKind, message: string, look?: ToastLook): void {
+  if (message.trim() === '') return;
+  const toast: Toast = { id: nextId++, kind, message, look };
+  if (currentToast.value === null) display(toast);
+  else waiting.push(toast);
 }
 
 /** A completed action: centre, white on green. */
@@ -61,8 +75,15 @@ export function showToastWithLook(message: string, look: ToastLook): void {
   show('plain', message, look);
 }
 
-/** Removes the toast on screen at once. */
+/** The toast on screen followed by those waiting their turn, in the order they will show. */
+export function pendingToasts(): readonly Toast[] {
+  const shown = currentToast.value;
+  return shown === null ? [...waiting] : [shown, ...waiting];
+}
+
+/** Removes the toast on screen at once, together with those still waiting their turn. */
 export function cancelToast(): void {
   clearHideTimer();
+  waiting.length = 0;
   currentToast.value = null;
 }

@@ -4,26 +4,12 @@ import { ModelReadError } from '#/models/read';
 
 import { Api } from '#/net/api';
 
-import { router } from '#/framework/router';
-
-import { showErrorToast, showToast } from '#/views/toast';
-
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
+import { recordNotices } from '#/testing/notices';
 import { standInForTests } from '#/testing/standIn';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
-
 const server = standInForTests();
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
-});
+const notices = recordNotices();
 
 describe('Api.getCategoryList', () => {
   it.each(['0', '1', '2'] as const)(
@@ -44,21 +30,21 @@ describe('Api.getCategoryList', () => {
   );
 
   it.each([
-    ['a server failure code', { code: 5, message: '系统繁忙' }, showErrorToast, '系统繁忙'],
-    ['a reply status 500', { status: 500 }, showToast, '服务器内部错误'],
-  ])(
-    'fails after %s, once the request core has shown its toast',
-    async (_n, fault, toast, text) => {
+    ['a server failure code', { code: 5, message: '系统繁忙' }, 'errorToast', '系统繁忙'],
+    ['a reply status 500', { status: 500 }, 'toast', '服务器内部错误'],
+  ] as const)(
+    'fails after %s, once the request core has reported its toast',
+    async (_n, fault, kind, message) => {
       server.faults.set('/category/list', fault);
       await expect(new Api().getCategoryList('1')).rejects.toThrow('/category/list');
-      expect(jest.mocked(toast).mock.calls).toEqual([[text]]);
+      expect(notices.all).toEqual([{ kind, message }]);
     },
   );
 
   it('fails without a network', async () => {
     overrideBuildSettings({ apiBaseUrl: `${await closedAddress()}/api` });
     await expect(new Api().getCategoryList('0')).rejects.toThrow('/category/list');
-    expect(jest.mocked(showToast).mock.calls).toEqual([['网络连接失败，请检查网络']]);
+    expect(notices.toasts).toEqual(['网络连接失败，请检查网络']);
   });
 
   it('fails on a category the reader refuses', async () => {

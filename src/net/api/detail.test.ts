@@ -4,22 +4,14 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
 
-import { showErrorToast } from '#/views/toast';
-
 import { startHttpStub } from '#/testing/httpStub';
+import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
-
 const server = standInForTests();
+const notices = recordNotices();
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
 });
@@ -47,7 +39,7 @@ describe('Api.getPhotoDetail', () => {
 
   it('raises a type error on a reply without data, after the core has shown its toast', async () => {
     await expect(new Api().getPhotoDetail('zz0000')).rejects.toBeInstanceOf(TypeError);
-    expect(showErrorToast).toHaveBeenCalledWith('图片不存在');
+    expect(notices.errorToasts).toEqual(['图片不存在']);
   });
 });
 

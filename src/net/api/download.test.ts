@@ -6,22 +6,14 @@ import { ModelReadError } from '#/models/read';
 
 import { Api } from '#/net/api';
 
-import { router } from '#/framework/router';
-
 import { startHttpStub } from '#/testing/httpStub';
+import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
-
 const server = standInForTests();
+recordNotices();
 
 beforeEach(async () => {
-  jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
   await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
 });
 

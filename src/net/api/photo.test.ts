@@ -4,23 +4,12 @@ import { ModelReadError } from '#/models/read';
 
 import { Api } from '#/net/api';
 
-import { showErrorToast, showToast } from '#/views/toast';
-
 import { startHttpStub } from '#/testing/httpStub';
+import { recordNotices } from '#/testing/notices';
 import { type StandInFault, standInForTests } from '#/testing/standIn';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
-
 const server = standInForTests();
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-});
+const notices = recordNotices();
 
 const photo = { id: 'x1', thumbUrl: 'https://img.example/x1.png', noPublic: 1, highThumbUrl: '' };
 
@@ -36,15 +25,15 @@ describe('Api.getPhotoList', () => {
     expect(data!.items[0]!.id).toMatch(/^av\d{4}$/);
   });
 
-  it.each<[string, StandInFault, jest.Mock]>([
-    ['a server code', { code: 5, message: '服务维护中' }, jest.mocked(showErrorToast)],
-    ['a status 500', { status: 500 }, jest.mocked(showToast)],
+  it.each<[string, StandInFault, string]>([
+    ['a server code', { code: 5, message: '服务维护中' }, 'errorToast'],
+    ['a status 500', { status: 500 }, 'toast'],
   ])(
-    'answers null after %s, once the request core has shown its toast',
-    async (_, fault, toast) => {
+    'answers null after %s, once the request core has reported its toast',
+    async (_, fault, kind) => {
       server.faults.set('/photo/list', fault);
       await expect(new Api().getPhotoList(0, 1, 0, 'hot')).resolves.toBeNull();
-      expect(toast).toHaveBeenCalledTimes(1);
+      expect(notices.all.map((notice) => notice.kind)).toEqual([kind]);
     },
   );
 

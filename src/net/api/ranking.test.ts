@@ -2,22 +2,11 @@ import type { PhotosData } from '#/models/photo';
 
 import { Api } from '#/net/api';
 
-import { showErrorToast, showToast } from '#/views/toast';
-
+import { recordNotices } from '#/testing/notices';
 import { standInForTests } from '#/testing/standIn';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
-
 const server = standInForTests();
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-});
+const notices = recordNotices();
 
 const wrappers: [string, string, (api: Api) => Promise<PhotosData>, number, RegExp][] = [
   ['getPhotoHotToday', '/photo/hot/today', (api) => api.getPhotoHotToday(6), 6, /^ph/],
@@ -48,18 +37,18 @@ describe.each(wrappers)('Api.%s', (_name, path, call, pageSize, ids) => {
       expect(photo.id).toMatch(ids);
       expect(photo.thumbUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/.+\/thumb\.png$/);
     }
-    expect(showToast).not.toHaveBeenCalled();
+    expect(notices.all).toEqual([]);
   });
 
   it.each([
-    ['a failure code', { code: 5, message: '系统繁忙' }, showErrorToast, '系统繁忙'],
-    ['a reply status 500', { status: 500 }, showToast, '服务器内部错误'],
+    ['a failure code', { code: 5, message: '系统繁忙' }, 'errorToast', '系统繁忙'],
+    ['a reply status 500', { status: 500 }, 'toast', '服务器内部错误'],
   ] as const)(
     'raises on a reply without data (%s) after the toast',
-    async (_c, fault, toast, text) => {
+    async (_c, fault, kind, message) => {
       server.faults.set(path, fault);
       await expect(call(new Api())).rejects.toThrow(`${path}: no data`);
-      expect(jest.mocked(toast).mock.calls).toEqual([[text]]);
+      expect(notices.all).toEqual([{ kind, message }]);
     },
   );
 });

@@ -10,30 +10,17 @@ import {
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
-
-import { router } from '#/framework/router';
-
-import { showErrorToast, showToast } from '#/views/toast';
+import { setApiTimeoutForTests } from '#/net/apiClient';
 
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
+import { type RecordedNotice, recordNotices } from '#/testing/notices';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
-
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
 
 const expiredToast = '登录状态已过期，请重新登录';
 const user = seedUsers[0]!;
 
 const server = standInForTests();
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(router, 'offAllNamed').mockImplementation(() => {});
-});
+const notices = recordNotices();
 
 /** The keys a check writes, as they stand in the store. */
 async function storedKeys() {
@@ -65,8 +52,7 @@ describe('Api.checkLogin', () => {
       });
       expect(server.state.requests).toHaveLength(0);
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
-      expect(showToast).not.toHaveBeenCalled();
-      expect(showErrorToast).not.toHaveBeenCalled();
+      expect(notices.all).toEqual([]);
     },
   );
 
@@ -87,34 +73,92 @@ describe('Api.checkLogin', () => {
       accessToken: user.token,
     });
     expect(server.requests('/user/check').map((r) => r.body)).toEqual([{}]);
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(notices.all).toEqual([]);
   });
 
-  it.each<[string, StandInFault | 'offline']>([
-    ['a refused sign-in', { code: 10001, message: 'token 失效' }],
-    ['a server failure code', { code: 5, message: '系统繁忙' }],
-    ['a reply status 500', { status: 500 }],
-    ['no network', 'offline'],
-  ])('clears the four keys after %s', async (_name, fault) => {
+  /** A check whose request meets `fault`, or no server at all. */
+  async function checkAgainst(fault: StandInFault | 'offline', type?: string) {
     await storeSignedIn(user.token);
     await prefsSetString(PrefKeys.userInfo, '{"id":42}');
     if (fault === 'offline') overrideBuildSettings({ apiBaseUrl: `${await closedAddress()}/api` });
     else server.faults.set('/user/check', fault);
+    return new Api().checkLogin({ type });
+  }
 
-    await expect(new Api().checkLogin()).resolves.toEqual({
-      isLogin: false,
-      avatarUrl: '',
-      userData: null,
-    });
-    expect(await storedKeys()).toEqual({
-      isLogin: false,
-      avatarUrl: '',
-      nickname: '旧昵称',
-      userId: '',
-      accessToken: '',
-    });
+  const signedIn = {
+    isLogin: true,
+    avatarUrl: 'https://img.example/old.png',
+    nickname: '旧昵称',
+    userId: '42',
+    accessToken: user.token,
+  };
+
+  it.each<[string, StandInFault | 'offline', boolean, RecordedNotice[]]>([
+    [
+      'a refused sign-in (code 10001)',
+      { code: 10001, message: 'token 失效' },
+      true,
+      [{ kind: 'loginExpired' }, { kind: 'errorToast', message: expiredToast }],
+    ],
+    [
+      'a server failure code',
+      { code: 5, message: '系统繁忙' },
+      true,
+      [
+        { kind: 'errorToast', message: '系统繁忙' },
+        { kind: 'errorToast', message: expiredToast },
+      ],
+    ],
+    [
+      'a reply status 401',
+      { status: 401 },
+      true,
+      [{ kind: 'loginExpired' }, { kind: 'errorToast', message: expiredToast }],
+    ],
+    [
+      'a time-out',
+      { delayMs: 5000 },
+      false,
+      [{ kind: 'toast', message: '网络连接超时，请检查网络' }],
+    ],
+    [
+      'a refused connection',
+      'offline',
+      false,
+      [{ kind: 'toast', message: '网络连接失败，请检查网络' }],
+    ],
+    [
+      'a bare 502',
+      { status: 502 },
+      false,
+      [{ kind: 'toast', message: '服务器出现异常，请稍后再试' }],
+    ],
+    [
+      'a bare 503',
+      { status: 503 },
+      false,
+      [{ kind: 'toast', message: '服务器出现异常，请稍后再试' }],
+    ],
+  ])('after %s clears the session: %s', async (_name, fault, cleared, reported) => {
+    setApiTimeoutForTests(150);
+    try {
+      const result = await checkAgainst(fault);
+      expect(result).toEqual({
+        isLogin: false,
+        avatarUrl: '',
+        userData: null,
+        ...(cleared ? {} : { noVerdict: true }),
+      });
+    } finally {
+      setApiTimeoutForTests(null);
+    }
+    expect(await storedKeys()).toEqual(
+      cleared
+        ? { isLogin: false, avatarUrl: '', nickname: '旧昵称', userId: '', accessToken: '' }
+        : signedIn,
+    );
     expect(await prefsGetString(PrefKeys.userInfo)).toBe('{"id":42}');
-    expect(jest.mocked(showErrorToast).mock.calls.at(-1)).toEqual([expiredToast]);
+    expect(notices.all).toEqual(reported);
   });
 
   it.each([
@@ -126,12 +170,10 @@ describe('Api.checkLogin', () => {
     ['findPassword', false],
     ['autoWallpaper', false],
   ])('with type %s shows the expiry toast: %s', async (type, shown) => {
-    await storeSignedIn(user.token);
-    overrideBuildSettings({ apiBaseUrl: `${await closedAddress()}/api` });
-    await new Api().checkLogin({ type });
-    expect(jest.mocked(showErrorToast).mock.calls).toEqual(shown ? [[expiredToast]] : []);
-    // The request core's own transport toast shows either way.
-    expect(jest.mocked(showToast).mock.calls).toEqual([['网络连接失败，请检查网络']]);
+    await checkAgainst({ code: 10001, message: 'token 失效' }, type);
+    expect(notices.errorToasts).toEqual(shown ? [expiredToast] : []);
+    // The request core's own report comes either way.
+    expect(notices.loginExpired).toBe(1);
     expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
   });
 
@@ -149,7 +191,7 @@ describe('Api.checkLogin', () => {
         avatarUrl,
         userData: null,
       });
-      expect(jest.mocked(showErrorToast).mock.calls).toEqual([['检测登录状态出现异常']]);
+      expect(notices.all).toEqual([{ kind: 'errorToast', message: '检测登录状态出现异常' }]);
       expect(await prefsGetBool(PrefKeys.isLogin)).toBe(true);
     } finally {
       await stub.close();

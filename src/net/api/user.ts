@@ -4,6 +4,7 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import type { JsonObject, JsonValue } from '#/models/read';
 
 import { ApiClient } from '#/net/apiClient';
+import type { ApiResponse } from '#/net/apiResponse';
 
 import { notices } from '#/framework/notices';
 
@@ -18,6 +19,11 @@ export interface CheckLoginResult {
   avatarUrl: string;
   /** The user record as the server sent it; read it with `readCheckUserModel`. */
   userData: JsonObject | null;
+  /**
+   * The server gave no verdict (a time-out, no connection, a reply without an envelope): the
+   * stored session was left as it was, and only this answer counts as signed out.
+   */
+  noVerdict?: boolean;
 }
 
 /** Check types for which a failed check stays silent. */
@@ -25,19 +31,31 @@ const quietCheckTypes = new Set(['category', 'detail', 'findPassword', 'autoWall
 
 const signedOut = (): CheckLoginResult => ({ isLogin: false, avatarUrl: '', userData: null });
 
+/**
+ * Only the server's own refusal ends the stored session: an envelope with a failure code, or a
+ * reply status 401. A request that got no envelope says nothing about the session, so a moment
+ * offline does not sign the user out.
+ */
+function refusedByServer(response: ApiResponse): boolean {
+  if (response.noEnvelope === null) return response.code !== 0;
+  return response.noEnvelope.status === 401;
+}
+
 /** Wrappers of the user account endpoints. */
 export const userApi = {
   /**
    * Asks the server whether the stored sign-in is still valid and keeps the stored user keys in
-   * step with the answer. Any failed check signs the user out on this device, also when only the
-   * network failed.
+   * step with the answer. A refusal by the server signs the user out on this device; a check that
+   * got no verdict leaves the stored session as it was.
    */
   async checkLogin({ type }: CheckLoginOptions = {}): Promise<CheckLoginResult> {
     if ((await prefsGetString(PrefKeys.accessToken)) === '') return signedOut();
     let isLogin = false;
     let avatarUrl = '';
     try {
-      const { data } = await new ApiClient().post('/user/check', {});
+      const response = await new ApiClient().post('/user/check', {});
+      const { data } = response;
+      if (data === null && !refusedByServer(response)) return { ...signedOut(), noVerdict: true };
       if (data === null) {
         await prefsSetBool(PrefKeys.isLogin, false);
         await prefsSetString(PrefKeys.avatarUrl, '');

@@ -1,60 +1,94 @@
+import * as Device from 'expo-device';
+
 import {
-  MissingPluginException,
   type NativeChannelModule,
   setNativeModuleResolver,
 } from '#/platform/channel/methodChannel';
 
-import { isTablet, isTabletAtStart } from './deviceType';
+import { isTablet, loadDeviceType, setDeviceTypeForTests } from './deviceType';
+
+jest.mock('expo-device', () => ({
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
+  deviceType: 1,
+}));
+
+const system = Device as { deviceType: number };
 
 function nativeSide(invokeMethod: NativeChannelModule['invokeMethod']) {
   const calls: string[] = [];
   setNativeModuleResolver((name) => {
     calls.push(name);
-    return { invokeMethod };
+    return { invokeMethod: (method, args) => (calls.push(method), invokeMethod(method, args)) };
   });
   return calls;
 }
 
-afterEach(() => setNativeModuleResolver(null));
+let log: jest.SpyInstance;
 
-describe('isTablet', () => {
-  it.each([true, false])('passes on the native answer %s', async (answer) => {
-    const channels = nativeSide(async (method) => (method === 'isTablet' ? answer : null));
-    await expect(isTablet()).resolves.toBe(answer);
-    expect(channels).toEqual(['com.quellora.wallpaper/device']);
+beforeEach(() => {
+  setDeviceTypeForTests(null);
+  system.deviceType = Device.DeviceType.PHONE;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setNativeModuleResolver(null);
+  log.mockRestore();
+});
+
+describe('the device type', () => {
+  it.each([true, false])('keeps the native answer %s after one call', async (answer) => {
+    const calls = nativeSide(async () => answer);
+    await expect(loadDeviceType()).resolves.toBe(answer);
+    expect([isTablet(), isTablet()]).toEqual([answer, answer]);
+    expect(calls).toEqual(['com.quellora.wallpaper/device', 'isTablet']);
+    expect(log).not.toHaveBeenCalled();
   });
 
-  it('logs a native error once and answers phone', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    nativeSide(async () => {
-      throw Object.assign(new Error('sensor gone'), { code: 'UNAVAILABLE' });
-    });
-    await expect(isTablet()).resolves.toBe(false);
-    expect(log.mock.calls).toEqual([["Failed to get device type: 'sensor gone'."]]);
-    log.mockRestore();
+  it.each<[string, () => void, string]>([
+    [
+      'a missing native handler',
+      () => setNativeModuleResolver(() => null),
+      'No implementation found for method isTablet on channel com.quellora.wallpaper/device',
+    ],
+    [
+      'a method the native side does not know',
+      () =>
+        nativeSide(async () => {
+          throw Object.assign(new Error('no such method'), { code: 'notImplemented' });
+        }),
+      'No implementation found for method isTablet on channel com.quellora.wallpaper/device',
+    ],
+    [
+      'a native error',
+      () =>
+        nativeSide(async () => {
+          throw Object.assign(new Error('sensor gone'), { code: 'UNAVAILABLE' });
+        }),
+      'sensor gone',
+    ],
+    ['an answer that is not a boolean', () => nativeSide(async () => 'yes'), 'isTablet answered'],
+  ])('takes the system device type after %s, logged once', async (_name, arrange, message) => {
+    arrange();
+    await expect(loadDeviceType()).resolves.toBe(false);
+    expect(isTablet()).toBe(false);
+    expect(isTablet()).toBe(false);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toMatch(/^Failed to get device type: '.*'\.$/);
+    expect(log.mock.calls[0]![0]).toContain(message);
   });
 
-  it('passes a missing native handler on to the caller', async () => {
+  it('answers tablet when the channel fails on a device the system calls a tablet', async () => {
+    system.deviceType = Device.DeviceType.TABLET;
     setNativeModuleResolver(() => null);
-    await expect(isTablet()).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(loadDeviceType()).resolves.toBe(true);
+    expect(isTablet()).toBe(true);
   });
 
-  it('treats a method the native side does not know as a missing handler', async () => {
-    nativeSide(async () => {
-      throw Object.assign(new Error('no such method'), { code: 'notImplemented' });
-    });
-    await expect(isTablet()).rejects.toBeInstanceOf(MissingPluginException);
-  });
-
-  it('rejects an answer that is not a boolean', async () => {
-    nativeSide(async () => 'yes');
-    await expect(isTablet()).rejects.toThrow(TypeError);
-  });
-
-  it('starts as a phone when the handler is missing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    setNativeModuleResolver(() => null);
-    await expect(isTabletAtStart()).resolves.toBe(false);
-    log.mockRestore();
+  it('answers from the system before start-up has asked', () => {
+    system.deviceType = Device.DeviceType.TABLET;
+    expect(isTablet()).toBe(true);
+    system.deviceType = Device.DeviceType.PHONE;
+    expect(isTablet()).toBe(false);
   });
 });

@@ -1,33 +1,44 @@
-import { PlatformException } from '#/platform/channel/methodChannel';
+import * as Device from 'expo-device';
+
 import { deviceChannel } from '#/platform/device/deviceChannel';
 
+/** What the device's own information says; the answer when the app's native side cannot. */
+function systemSaysTablet(): boolean {
+  return Device.deviceType === Device.DeviceType.TABLET;
+}
+
+let known: boolean | null = null;
+
 /**
- * Asks the device channel whether this device is a tablet. An error the native side reports counts
- * as a phone; any other failure, such as a missing native handler, reaches the caller.
+ * Asks the device channel once whether this device is a tablet, and keeps the answer for the rest
+ * of the process. A channel without a native handler, one that reports an error, or one that does
+ * not answer a boolean counts as the system's own device type; that is logged once. Never fails.
  */
-export async function isTablet(): Promise<boolean> {
+export async function loadDeviceType(): Promise<boolean> {
   let answer: unknown;
   try {
     answer = await deviceChannel.isTablet();
-  } catch (error) {
-    if (error instanceof PlatformException) {
-      console.log(`Failed to get device type: '${error.message}'.`);
-      return false;
+    if (typeof answer !== 'boolean') {
+      throw new TypeError(`isTablet answered ${JSON.stringify(answer)} instead of a boolean`);
     }
-    throw error;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.log(`Failed to get device type: '${message}'.`);
+    answer = systemSaysTablet();
   }
-  if (typeof answer !== 'boolean') {
-    throw new TypeError(`isTablet answered ${JSON.stringify(answer)} instead of a boolean`);
-  }
-  return answer;
+  known = answer as boolean;
+  return known;
 }
 
-/** The start-up question: whatever goes wrong, the app starts as on a phone. */
-export async function isTabletAtStart(): Promise<boolean> {
-  try {
-    return await isTablet();
-  } catch (error) {
-    console.log(`获取设备类型失败: ${String(error)}`);
-    return false;
-  }
+/**
+ * Whether this device is a tablet: the answer start-up loaded, read synchronously. Before start-up
+ * has asked, the system's own device type answers.
+ */
+export function isTablet(): boolean {
+  return known ?? systemSaysTablet();
+}
+
+/** Fixes the answer (`null` forgets it, so the next load asks again). For tests. */
+export function setDeviceTypeForTests(tablet: boolean | null): void {
+  known = tablet;
 }

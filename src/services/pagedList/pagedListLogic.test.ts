@@ -10,7 +10,6 @@ import { type StandInFault, standInForTests } from '#/testing/standIn';
 import { PagedListLogic } from './pagedListLogic';
 import { PagedListState } from './pagedListState';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

@@ -1,4 +1,3 @@
-import { create } from 'axios';
 import { z } from 'zod';
 
 import { installUpdate } from '#/platform/appUpdate/appUpdate';
@@ -8,6 +7,8 @@ import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
 import { skipUpdateKey } from '#/platform/preferences/prefsKeys';
 
 import { flag, readModel, text } from '#/models/read';
+
+import { getSiteDocument } from '#/net/siteDocument';
 
 import { notices } from '#/framework/notices';
 import { router } from '#/framework/router';
@@ -51,16 +52,15 @@ export class UpdateChecker {
   static apkUrl = '';
 
   /**
-   * Completes once the dialog is open, not when it closes. A failed request shows its toast and
-   * completes normally; a document that cannot be read completes with its error, silently.
+   * Completes once the dialog is open, not when it closes. A failed request (also one the site
+   * leaves unanswered for 15 s) shows its toast and completes normally; a document that cannot be read completes with its error, silently.
    */
   static async check(source: UpdateSource, present: UpdatePresenter): Promise<void> {
     UpdateChecker.source = source;
     let body: unknown;
     try {
-      // A client of its own in axios's defaults: the API's headers and time-out do not apply.
-      const reply = await create().get<unknown>(`${buildSettings().siteUrl}/version_android.json`);
-      body = reply.data;
+      // A time-out ends the check like any other failed request, so the notice still follows.
+      body = await getSiteDocument('/version_android.json');
     } catch {
       notices.toast('请检查网络是否连接');
       return;

@@ -3,7 +3,7 @@ import { act } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setPreferencesOpener } from '#/platform/preferences/preferencesStore';
+import { loadPreferences, setPreferencesOpener } from '#/platform/preferences/preferencesStore';
 import { prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -27,9 +27,20 @@ function photo(id: string, noPublic = 0): Photo {
 
 let toNamed: jest.SpyInstance;
 
+// The first render of a card pulls in the picture, icon and touch views; on a cold, busy run that
+// alone can take seconds. It is done once here, with room for it, so every test measures only
+// the card.
+beforeAll(() => {
+  render(<WallpaperCard photos={[photo('w', 1)]} index={0} fileType="0" />);
+  fireEvent(screen.getByTestId('wallpaper.card.image'), 'error', { nativeEvent: { error: '' } });
+  screen.unmount();
+}, 60_000);
+
 beforeEach(async () => {
   setPreferencesOpener(null);
   await AsyncStorage.clear();
+  // As start-up does: the card then reads the choice from memory while it renders.
+  await loadPreferences();
   toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
 });
 
@@ -37,24 +48,15 @@ afterEach(() => {
   toNamed.mockRestore();
 });
 
-/** Lets the card's read of the stored blur choice complete. */
-async function settled() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function renderCard(photos: Photo[], index: number, fileType = '0') {
-  const view = render(<WallpaperCard photos={photos} index={index} fileType={fileType} />);
-  await settled();
-  return view;
+function renderCard(photos: Photo[], index: number, fileType = '0') {
+  return render(<WallpaperCard photos={photos} index={index} fileType={fileType} />);
 }
 
 const image = () => screen.getByTestId('wallpaper.card.image');
 
 describe('WallpaperCard picture', () => {
   it('loads the thumbnail with the desktop agent header, cover fit and a 300 ms fade', async () => {
-    await renderCard([photo('a'), photo('b')], 1);
+    renderCard([photo('a'), photo('b')], 1);
     expect(image().props).toMatchObject({
       source: [{ uri: 'https://img.test/b.jpg', headers: { 'User-Agent': desktopAgent } }],
       contentFit: 'cover',
@@ -64,9 +66,8 @@ describe('WallpaperCard picture', () => {
   });
 
   it('shows "加载失败" when the picture fails, and a tap still opens the viewer', async () => {
-    await renderCard([photo('a')], 0);
+    renderCard([photo('a')], 0);
     fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    await settled();
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByTestId('wallpaper.card.image')).toBeNull();
     fireEvent.press(screen.getByTestId('wallpaper.card.0'));
@@ -74,9 +75,8 @@ describe('WallpaperCard picture', () => {
   });
 
   it('shows the next picture when a recycled card gets another item after a failure', async () => {
-    const view = await renderCard([photo('a'), photo('b')], 0);
+    const view = renderCard([photo('a'), photo('b')], 0);
     fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    await settled();
     view.rerender(<WallpaperCard photos={[photo('a'), photo('b')]} index={1} fileType="0" />);
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(image().props.source).toMatchObject([{ uri: 'https://img.test/b.jpg' }]);
@@ -96,25 +96,34 @@ describe('WallpaperCard blur', () => {
     [0, '关闭', false],
   ])('noPublic %p with publicView %p blurs: %p', async (noPublic, publicView, blurred) => {
     if (publicView !== null) await prefsSetString(PrefKeys.publicView, publicView);
-    await renderCard([photo('a', noPublic)], 0);
+    renderCard([photo('a', noPublic)], 0);
     const card = within(screen.getByTestId('wallpaper.card.0'));
     expect(card.queryByTestId('wallpaper.card.veil') !== null).toBe(blurred);
     expect(image().props.blurRadius).toBe(blurred ? 12 : 0);
   });
 
-  it('keeps a picture that is not public blurred until the stored choice is read', async () => {
-    await prefsSetString(PrefKeys.publicView, '关闭');
-    render(<WallpaperCard photos={[photo('a', 1)]} index={0} fileType="0" />);
+  it('keeps a picture that is not public blurred until the stored choice is loaded', async () => {
+    await AsyncStorage.setItem(PrefKeys.publicView, '"关闭"');
+    setPreferencesOpener(null);
+    renderCard([photo('a', 1)], 0);
     expect(screen.getByTestId('wallpaper.card.veil')).toBeTruthy();
-    await settled();
+    await act(() => loadPreferences());
     expect(screen.queryByTestId('wallpaper.card.veil')).toBeNull();
+  });
+
+  it('follows a change of the choice while it is shown', async () => {
+    await prefsSetString(PrefKeys.publicView, '关闭');
+    renderCard([photo('a', 1)], 0);
+    expect(screen.queryByTestId('wallpaper.card.veil')).toBeNull();
+    await act(() => prefsSetString(PrefKeys.publicView, '开启'));
+    expect(screen.getByTestId('wallpaper.card.veil')).toBeTruthy();
   });
 });
 
 describe('WallpaperCard tap', () => {
   it('opens "/detail" for the last tile with lists of the whole loaded list', async () => {
     const photos = [photo('11'), photo('12', 1), photo('13')];
-    await renderCard(photos, 2, '1');
+    renderCard(photos, 2, '1');
     fireEvent.press(screen.getByTestId('wallpaper.card.2'));
     expect(toNamed).toHaveBeenCalledTimes(1);
     expect(toNamed).toHaveBeenCalledWith('/detail', {
@@ -137,7 +146,7 @@ describe('WallpaperCard tap', () => {
   });
 
   it('takes the list as it stands at the moment of the tap', async () => {
-    const view = await renderCard([photo('1'), photo('2')], 0);
+    const view = renderCard([photo('1'), photo('2')], 0);
     view.rerender(
       <WallpaperCard photos={[photo('1'), photo('2'), photo('3')]} index={0} fileType="0" />,
     );

@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { usePreference } from '#/platform/preferences/usePreference';
 
 import type { Photo } from '#/models/photo';
 
@@ -45,30 +45,9 @@ function detailArgs(photos: readonly Photo[], index: number, fileType: string): 
   };
 }
 
-/** Empty, absent and "开启" blur pictures that are not public; any other text shows them. */
-function blursPictures(publicView: string | undefined): boolean {
-  return publicView === undefined || publicView === '' || publicView === '开启';
-}
-
-/**
- * The stored list-blur choice, read once per card. Until the read completes the choice counts as
- * absent, so a picture that is not public starts blurred rather than flashing clear.
- */
-function useStoredPublicView(): string | undefined {
-  const [publicView, setPublicView] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    prefsGetString(PrefKeys.publicView).then(
-      (value) => {
-        if (live) setPublicView(value);
-      },
-      (error: unknown) => console.log(`读取列表模糊设置失败: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return publicView;
+/** Empty (also absent) and "开启" blur pictures that are not public; any other text shows them. */
+function blursPictures(publicView: string): boolean {
+  return publicView === '' || publicView === '开启';
 }
 
 /** One wallpaper tile: the picture, blurred when it is not public; a tap opens the viewer. */
@@ -78,7 +57,8 @@ export const WallpaperCard = memo(function WallpaperCard({
   fileType,
 }: WallpaperCardProps) {
   const theme = useAppTheme();
-  const publicView = useStoredPublicView();
+  // From memory, and current: a choice changed in the settings reaches cards already shown.
+  const publicView = usePreference(PrefKeys.publicView, 'text');
   // Kept per address: a recycled card showing another picture must not keep the old failure.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const photo = photos[index];

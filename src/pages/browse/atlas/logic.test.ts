@@ -16,7 +16,6 @@ import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { AtlasLogic } from './logic';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

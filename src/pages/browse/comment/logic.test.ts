@@ -4,7 +4,6 @@ import { standInForTests } from '#/testing/standIn';
 
 import { CommentLogic } from './logic';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

@@ -17,8 +17,6 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { CommentBinding } from './binding';
 import { CommentPage } from './page';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-
 const routes = [
   route('/test', { page: () => <Text>start</Text>, transition: 'none' }),
   route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'none' }),

@@ -6,23 +6,20 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { isNoticeDue, type Notice, parseIsoDate } from '#/models/notice';
 
+import { setSiteDocumentTimeoutForTests } from '#/net/siteDocument';
+
 import { UpdateChecker } from '#/services/update/updateChecker';
 
 import { router } from '#/framework/router';
 
+import { recordNotices } from '#/testing/notices';
 import { standInForTests } from '#/testing/standIn';
 
 import { HomeLogic } from './logic';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-jest.mock('#/views/toast', () => ({
-  showToast: jest.fn(),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
-
 const server = standInForTests();
-let emit: (kind: ConnectivityKind) => void;
+const notices = recordNotices();
+let listener: ((kind: ConnectivityKind) => void) | null;
 let stopped: number;
 const steps: string[] = [];
 
@@ -32,8 +29,9 @@ beforeEach(async () => {
   setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
   stopped = 0;
   steps.length = 0;
-  setConnectivityForTests((listener) => {
-    emit = listener;
+  listener = null;
+  setConnectivityForTests((next) => {
+    listener = next;
     return () => {
       stopped += 1;
     };
@@ -45,7 +43,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSiteDocumentTimeoutForTests(null);
+});
 
 function notice(startDate: string, endDate: string, extra: Record<string, unknown> = {}) {
   return {
@@ -61,16 +62,22 @@ function notice(startDate: string, endDate: string, extra: Record<string, unknow
   };
 }
 
+const emit = (kind: ConnectivityKind) => listener!(kind);
+
+/** Starts the logic as its page does and waits until it watches connectivity. */
 async function startLogic() {
   const dialogs = { showNoNetwork: jest.fn(), showNotice: jest.fn(), showUpdate: jest.fn() };
   const logic = new HomeLogic(dialogs);
   logic.start({});
-  await new Promise((ok) => setTimeout(ok, 20));
+  while (listener === null) await new Promise((ok) => setTimeout(ok, 2));
   return { logic, dialogs };
 }
 
-/** Lets the start-up duties, which make real requests, finish. */
-const settle = () => new Promise((ok) => setTimeout(ok, 150));
+/** Waits for the start-up duties, which make real requests, to end. */
+const dutiesOf = async (logic: HomeLogic) => {
+  expect(logic.startupDuties).not.toBeNull();
+  await logic.startupDuties;
+};
 
 describe('HomeLogic connectivity', () => {
   it('warns while offline, then runs the three duties once, in order, at the first connection', async () => {
@@ -82,16 +89,17 @@ describe('HomeLogic connectivity', () => {
     expect(dialogs.showNoNetwork).toHaveBeenCalledTimes(2);
     emit('wifi');
     expect(stopped).toBe(1);
-    await settle();
+    await dutiesOf(logic);
     const check = server.requests('/api/user/check');
     expect(check).toHaveLength(1);
     expect(steps).toEqual(['update home']);
     expect(dialogs.showNotice).toHaveBeenCalledTimes(1);
     expect(server.requests('/notify/android.json')[0]!.at).toBeGreaterThanOrEqual(check[0]!.at);
 
+    const duties = logic.startupDuties;
     emit('none');
     emit('mobile');
-    await settle();
+    expect(logic.startupDuties).toBe(duties);
     expect(dialogs.showNoNetwork).toHaveBeenCalledTimes(2);
     expect(server.requests('/api/user/check')).toHaveLength(1);
     logic.close();
@@ -100,7 +108,7 @@ describe('HomeLogic connectivity', () => {
   it('makes no sign-in check without a stored token', async () => {
     const { logic } = await startLogic();
     emit('wifi');
-    await settle();
+    await dutiesOf(logic);
     expect(server.requests('/api/user/check')).toHaveLength(0);
     expect(steps).toEqual(['update home']);
     logic.close();
@@ -111,9 +119,23 @@ describe('HomeLogic connectivity', () => {
     server.state.site.notice = notice('2000-01-01', '2999-01-01');
     const { logic, dialogs } = await startLogic();
     emit('wifi');
-    await settle();
+    await dutiesOf(logic);
     expect(server.requests('/notify/android.json')).toHaveLength(0);
     expect(dialogs.showNotice).not.toHaveBeenCalled();
+    logic.close();
+  });
+
+  it('still shows the notice when the version document never answers', async () => {
+    jest.mocked(UpdateChecker.check).mockRestore();
+    setSiteDocumentTimeoutForTests(100);
+    server.faults.set('/version_android.json', { delayMs: 1000 });
+    server.state.site.notice = notice('2000-01-01', '2999-01-01');
+    const { logic, dialogs } = await startLogic();
+    emit('wifi');
+    await dutiesOf(logic);
+    expect(notices.toasts).toEqual(['请检查网络是否连接']);
+    expect(dialogs.showUpdate).not.toHaveBeenCalled();
+    expect(dialogs.showNotice).toHaveBeenCalledTimes(1);
     logic.close();
   });
 

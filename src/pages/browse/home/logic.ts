@@ -1,7 +1,7 @@
 import { subscribeConnectivity } from '#/platform/connectivity/connectivity';
 import type { ConnectivityKind } from '#/platform/connectivity/types';
 import { isTablet } from '#/platform/device/deviceType';
-import { prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { prefsSetString, prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { isNoticeDue, type Notice } from '#/models/notice';
@@ -32,6 +32,8 @@ export class HomeLogic extends Logic {
   readonly state = new HomeState();
   /** The last notice document read. */
   notice: Notice | null = null;
+  /** The start-up duties, once the first connection started them. */
+  startupDuties: Promise<void> | null = null;
   private watching = false;
   private unsubscribe: (() => void) | null = null;
 
@@ -40,11 +42,11 @@ export class HomeLogic extends Logic {
   }
 
   override async onInit(): Promise<void> {
-    const tablet = await isTablet();
+    // Read once at start-up and kept; it never fails.
+    const tablet = isTablet();
     console.log(`isTablet: ${tablet}`);
     this.state.isTablet = tablet;
-    this.state.sort = await prefsGetString(PrefKeys.homeSelect);
-    if (this.isClosed) return;
+    this.state.sort = prefsString(PrefKeys.homeSelect);
     this.watching = true;
     const unsubscribe = subscribeConnectivity((kind) => this.onConnectivityChanged(kind));
     // The stream may have answered, and ended the watch, before it handed back its stop.
@@ -90,11 +92,11 @@ export class HomeLogic extends Logic {
       return;
     }
     this.stopWatching();
-    void this.runStartupDuties();
+    this.startupDuties = this.runStartupDuties();
   }
 
   async refreshLogin(): Promise<void> {
-    if ((await prefsGetString(PrefKeys.accessToken)) !== '') await new Api().checkLogin();
+    if (prefsString(PrefKeys.accessToken) !== '') await new Api().checkLogin();
     this.update();
   }
 

@@ -1,4 +1,4 @@
-import { isTablet } from '#/platform/device/deviceType';
+import { setDeviceTypeForTests } from '#/platform/device/deviceType';
 import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
 
 import { StateType } from '#/models/stateType';
@@ -9,7 +9,6 @@ import { standInForTests } from '#/testing/standIn';
 
 import { LeaderboardLogic } from './logic';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),
@@ -32,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const logic of logics.splice(0)) logic.close();
   jest.restoreAllMocks();
-  jest.mocked(isTablet).mockReset().mockResolvedValue(false);
+  setDeviceTypeForTests(false);
 });
 
 async function until(done: () => boolean, timeoutMs = 3000): Promise<void> {
@@ -85,16 +84,9 @@ describe('LeaderboardLogic', () => {
     expect(sizes(logic)).toEqual([6, 6, 6, 6]);
   });
 
-  it('keeps the device type it was told, and counts a failed query as a phone', async () => {
-    jest.mocked(isTablet).mockResolvedValueOnce(true);
+  it('keeps the device type it was told', async () => {
+    setDeviceTypeForTests(true);
     expect((await started()).state.isTablet).toBe(true);
-
-    logs = [];
-    jest.mocked(isTablet).mockRejectedValueOnce(new Error('no handler'));
-    const phone = await started();
-    expect(phone.state.isTablet).toBe(false);
-    expect(logs).toContain('获取设备类型失败: Error: no handler');
-    expect(phone.state.loadState).toBe(StateType.goods);
   });
 
   it('turns to the network state when a section fails, and the retry reloads it', async () => {

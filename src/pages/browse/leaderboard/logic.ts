@@ -36,7 +36,7 @@ export class LeaderboardLogic extends Logic {
     const { state } = this;
     state.loadState = StateType.loading;
     const started = Date.now();
-    state.isTablet = await this.deviceIsTablet();
+    state.isTablet = isTablet();
     this.update();
     const failures = await this.loadSections();
     for (const reason of failures) console.log(`加载榜单失败: ${String(reason)}`);
@@ -111,16 +111,6 @@ export class LeaderboardLogic extends Logic {
   ): Promise<void> {
     const page = await request(this.state.itemsPerSection);
     this.state[key] = page.items;
-  }
-
-  /** The rankings do not depend on the device type, so no failure of the query stops them. */
-  private async deviceIsTablet(): Promise<boolean> {
-    try {
-      return await isTablet();
-    } catch (error) {
-      console.log(`获取设备类型失败: ${String(error)}`);
-      return false;
-    }
   }
 }
 

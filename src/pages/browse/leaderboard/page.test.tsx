@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { isTablet } from '#/platform/device/deviceType';
+import { setDeviceTypeForTests } from '#/platform/device/deviceType';
 
 import type { Photo, PhotosData } from '#/models/photo';
 
@@ -21,8 +21,6 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 
 import { LeaderboardBinding } from './binding';
 import { LeaderboardPage } from './page';
-
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const routes = [
   route('/test', { page: () => <Text>start</Text>, transition: 'none' }),
@@ -75,7 +73,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(isTablet).mockReset().mockResolvedValue(false);
+  setDeviceTypeForTests(false);
   jest.useRealTimers();
 });
 
@@ -197,7 +195,7 @@ describe('LeaderboardPage', () => {
     ['a phone', false, 750],
     ['a tablet', true, 375],
   ])('on %s lays the sections and their tiles out to size', async (_d, tablet, width) => {
-    jest.mocked(isTablet).mockResolvedValue(tablet);
+    setDeviceTypeForTests(tablet);
     await open();
     await answer(full);
     const grid = screen.getByTestId('leaderboard.sections');

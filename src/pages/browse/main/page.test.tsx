@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setConnectivityForTests } from '#/platform/connectivity/connectivity';
-import { isTablet } from '#/platform/device/deviceType';
+import { setDeviceTypeForTests } from '#/platform/device/deviceType';
 import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -21,8 +21,6 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 
 import { MainBinding } from './binding';
 import { MainPage } from './page';
-
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const photos = (prefix: string, count: number): Photo[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -61,7 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   setConnectivityForTests(null);
-  jest.mocked(isTablet).mockResolvedValue(false);
+  setDeviceTypeForTests(false);
 });
 
 /** Jest lays nothing out: the home pager learns its width as a device would tell it. */
@@ -118,7 +116,7 @@ describe('MainPage', () => {
   });
 
   it('moves a tablet to the PC/tablet tab once the device type is known', async () => {
-    jest.mocked(isTablet).mockResolvedValue(true);
+    setDeviceTypeForTests(true);
     await openShell();
     await settle();
     expect(screen.getByTestId('home.tab.1').props.accessibilityState).toEqual({ selected: true });

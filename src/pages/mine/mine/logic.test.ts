@@ -17,7 +17,6 @@ import { seedUsers, standInForTests } from '#/testing/standIn';
 import type { MineDevice } from './deviceTypes';
 import { type FollowListType, MineLogic } from './logic';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),
@@ -121,7 +120,7 @@ describe('MineLogic.refreshUserInfo', () => {
     await storeSignedIn();
     const logic = newLogic();
     await logic.refreshUserInfo();
-    server.faults.set('/user/check', { status: 500 });
+    server.faults.set('/user/check', { code: 5, message: '系统繁忙' });
 
     await logic.refreshUserInfo();
 

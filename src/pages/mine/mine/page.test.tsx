@@ -24,8 +24,6 @@ import { MineBinding } from './binding';
 import { MineLogic } from './logic';
 import { MinePage } from './page';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
-
 const user = seedUsers[0]!;
 const server = standInForTests();
 

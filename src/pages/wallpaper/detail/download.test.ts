@@ -20,7 +20,7 @@ import { type DetailModel, readDetailModel } from '#/models/detail';
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
-import { cancelToast, currentToast } from '#/views/toast';
+import { cancelToast, currentToast, pendingToasts } from '#/views/toast';
 
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
@@ -31,7 +31,6 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
 jest.mock('expo-file-system', () => jest.requireActual('#/testing/fakeFileSystem'));
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const server = standInForTests();
 const user = seedUsers[0]!;
@@ -287,7 +286,8 @@ describe('download', () => {
       server.faults.set('/photo/download/url', fault);
       const viewer = viewerFor(detailOf('ph0002'));
       await viewer.download.download();
-      expect(currentToast.value).toMatchObject({ kind: 'error', message: '获取下载链接失败' });
+      // After the request core's own toast.
+      expect(pendingToasts().at(-1)).toMatchObject({ kind: 'error', message: '获取下载链接失败' });
       expect(overlay.state.value.loading).toBeNull();
       expect(events).not.toContain('album access');
     },

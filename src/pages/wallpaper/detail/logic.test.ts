@@ -22,7 +22,6 @@ import { settingsDelayMs } from './download';
 import { type DetailDialogs, DetailLogic } from './logic';
 
 // The album library has no native side under Jest; the tests hand in fake permissions.
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),

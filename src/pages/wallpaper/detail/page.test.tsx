@@ -23,7 +23,6 @@ import { DetailApply } from './setWallpaper';
 import { placeholderDetail } from './state';
 
 // The album library has no native side under Jest; the tests hand in fake permissions.
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 
 const ids = ['ph0001', 'ph0002', 'ph0003', 'ph0004', 'ph0005'];
 

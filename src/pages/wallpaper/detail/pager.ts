@@ -43,7 +43,7 @@ export class DetailPager implements ShownWallpaper {
   /** Takes the list from the route's arguments and the stored layout choices. */
   async open(args: DetailArgs): Promise<void> {
     const state = this.state;
-    state.isTablet = await deviceIsTablet();
+    state.isTablet = isTablet();
     state.swipeMode = (await prefsGetString(PrefKeys.scrollView)) || verticalSwipe;
     state.idList = args.idList;
     state.photoUrlList = args.photoUrlList;
@@ -138,17 +138,5 @@ export class DetailPager implements ShownWallpaper {
     state.pageLoading = true;
     state.idList = [];
     state.currentIndex = -1;
-  }
-}
-
-/** Whatever goes wrong, the viewer lays itself out as on a phone. */
-async function deviceIsTablet(): Promise<boolean> {
-  try {
-    return await isTablet();
-  } catch (error) {
-    console.log(
-      `Failed to get device type: '${error instanceof Error ? error.message : String(error)}'.`,
-    );
-    return false;
   }
 }

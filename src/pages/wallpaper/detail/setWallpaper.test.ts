@@ -12,7 +12,7 @@ import { type DetailModel, readDetailModel } from '#/models/detail';
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 
-import { cancelToast, currentToast } from '#/views/toast';
+import { cancelToast, currentToast, pendingToasts } from '#/views/toast';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
@@ -22,7 +22,6 @@ import { seedUsers, standInForTests } from '#/testing/standIn';
 import { DetailApply, type WallpaperTarget } from './setWallpaper';
 import { DetailSignIn, type SignInCheck } from './signIn';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 // The device build answers that it has a setter; the tests also try one without.
 jest.mock('#/platform/wallpaperSetter/wallpaperSetter', () => ({
   ...jest.requireActual('#/platform/wallpaperSetter/wallpaperSetter'),
@@ -311,7 +310,11 @@ describe('setWallpaper', () => {
     server.faults.set('/photo/download/url', { code: 5, message: '服务维护中' });
     const detail = { ...detailOf('ph0002'), thumbUrl: 'content://media/external/images/1' };
     await finish(viewerFor(detail).apply.setWallpaper('lock'));
-    expect(events.at(-1)).toBe('toast(center #F56C6C) 😢 壁纸设置失败');
+    // Queued after the request core's toast of the refusal.
+    expect(pendingToasts().map((toast) => toast.message)).toEqual([
+      '服务维护中',
+      '😢 壁纸设置失败',
+    ]);
     expect(actionRecords()).toEqual([]);
     expect(requests).toEqual([]);
   });

@@ -11,7 +11,6 @@ import { HomePcLogic } from '../pc/logic';
 import { HomeRecommendLogic } from '../recommend/logic';
 import { HomeHeadLogic } from './logic';
 
-jest.mock('#/platform/device/deviceType', () => ({ isTablet: jest.fn(async () => false) }));
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
   showErrorToast: jest.fn(),
