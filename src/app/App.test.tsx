@@ -2,16 +2,15 @@ import { StyleSheet, Text as RNText } from 'react-native';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setPreferredOrientations } from '#/platform/orientation/orientation';
+import { orientation } from '#/platform/orientation/orientation';
 
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 
 import { App } from './App';
 
-jest.mock('#/platform/orientation/orientation', () => ({
-  setPreferredOrientations: jest.fn(async () => {}),
-}));
+const orientations = { setPreferredOrientations: jest.fn(async () => {}) };
+orientation.replaceForTests(orientations);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -61,7 +60,7 @@ describe('App', () => {
     render(<App themeMode="light" initialRoute="/test" />);
     await settle();
     // The test window is 750 logical pixels wide.
-    expect(setPreferredOrientations).toHaveBeenLastCalledWith([
+    expect(orientations.setPreferredOrientations).toHaveBeenLastCalledWith([
       'landscapeLeft',
       'landscapeRight',
       'portraitUp',

@@ -34,7 +34,7 @@ export interface AppProps {
   initialBinding?: Binding;
 }
 
-const analyticsScreenObserver: NavigatorObserver = (change) => analytics().screen(change.name);
+const analyticsScreenObserver: NavigatorObserver = (change) => analytics.screen(change.name);
 const observers: readonly NavigatorObserver[] = [analyticsScreenObserver];
 
 /** The root app: route table, themes, locale, transitions and the layer above every page. */

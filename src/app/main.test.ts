@@ -1,26 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setNativeModuleResolver } from '#/platform/channel/methodChannel';
-import { isTablet, setDeviceTypeForTests } from '#/platform/device/deviceType';
-import { setPreferredOrientations } from '#/platform/orientation/orientation';
+import { forgetDeviceTypeForTests, isTablet } from '#/platform/device/deviceType';
+import { orientation } from '#/platform/orientation/orientation';
 import { prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
-import { setTransparentStatusBar } from '#/platform/systemChrome/systemChrome';
+import { systemChrome } from '#/platform/systemChrome/systemChrome';
 
 import { themeModeFromText } from '#/models/themeMode';
 
 import { main } from './main';
 import { orientationsForWidth } from './orientationRule';
 
-jest.mock('#/platform/orientation/orientation', () => ({
-  setPreferredOrientations: jest.fn(async () => {}),
-}));
-jest.mock('#/platform/systemChrome/systemChrome', () => ({ setTransparentStatusBar: jest.fn() }));
+const orientations = { setPreferredOrientations: jest.fn(async () => {}) };
+orientation.replaceForTests(orientations);
+const chrome = { setTransparentStatusBar: jest.fn() };
+systemChrome.replaceForTests(chrome);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setDeviceTypeForTests(null);
-  jest.mocked(setPreferredOrientations).mockClear();
+  forgetDeviceTypeForTests();
+  orientations.setPreferredOrientations.mockClear();
 });
 afterEach(() => setNativeModuleResolver(null));
 
@@ -55,19 +55,22 @@ describe('main', () => {
     expect(prefsString(PrefKeys.accessToken)).toBe('t-9');
     setNativeModuleResolver(() => null);
     expect(isTablet()).toBe(true);
-    expect(setPreferredOrientations).toHaveBeenCalledWith([
+    expect(orientations.setPreferredOrientations).toHaveBeenCalledWith([
       'landscapeLeft',
       'landscapeRight',
       'portraitUp',
       'portraitDown',
     ]);
-    expect(setTransparentStatusBar).toHaveBeenCalled();
+    expect(chrome.setTransparentStatusBar).toHaveBeenCalled();
   });
 
   it('starts a phone in portrait, following the system without a stored theme', async () => {
     tablet(false);
     await expect(main()).resolves.toBe('system');
-    expect(setPreferredOrientations).toHaveBeenCalledWith(['portraitUp', 'portraitDown']);
+    expect(orientations.setPreferredOrientations).toHaveBeenCalledWith([
+      'portraitUp',
+      'portraitDown',
+    ]);
   });
 
   it('starts as a phone following the system when the channel and the store fail', async () => {
@@ -75,7 +78,10 @@ describe('main', () => {
     await AsyncStorage.setItem(PrefKeys.themeModeText, 'not json');
     setNativeModuleResolver(() => null);
     await expect(main()).resolves.toBe('system');
-    expect(setPreferredOrientations).toHaveBeenCalledWith(['portraitUp', 'portraitDown']);
+    expect(orientations.setPreferredOrientations).toHaveBeenCalledWith([
+      'portraitUp',
+      'portraitDown',
+    ]);
     log.mockRestore();
   });
 });

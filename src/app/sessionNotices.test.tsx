@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 import { prefsSetString, prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -34,7 +34,9 @@ beforeEach(() => {
   // Real sockets need Node's own ticks; the navigator's and the toasts' timers stay under control.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   setNoticeSink(sessionNotices);
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' }),
+  });
   cancelToast();
 });
 

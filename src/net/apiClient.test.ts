@@ -1,8 +1,8 @@
 import { AxiosError, CanceledError } from 'axios';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setDeviceTypeForTests } from '#/platform/device/deviceType';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { deviceType } from '#/platform/device/deviceType';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 import {
   prefsGetBool,
   prefsGetString,
@@ -33,10 +33,10 @@ const notices = recordNotices();
 
 beforeEach(() => {
   setApiTimeoutForTests(null);
-  setDeviceTypeForTests(false);
+  deviceType.replaceForTests({ isTablet: () => false });
 });
 
-afterAll(() => setDeviceTypeForTests(null));
+afterAll(() => deviceType.replaceForTests(null));
 
 /** The request headers other than those the HTTP transport adds itself. */
 function appHeaders(rawHeaders: [string, string][]): [string, string][] {
@@ -54,7 +54,7 @@ describe('ApiClient.post request', () => {
     [false, 'phone'],
   ])('sends the app headers in order (isTablet %s)', async (tablet, device) => {
     await prefsSetString(PrefKeys.accessToken, token);
-    setDeviceTypeForTests(tablet);
+    deviceType.replaceForTests({ isTablet: () => tablet });
     const before = Date.now();
     await new ApiClient().post('/user/check', {});
     const after = Date.now();
@@ -89,9 +89,11 @@ describe('ApiClient.post request', () => {
   });
 
   it('percent-encodes the agent text like a URI component', async () => {
-    setPackageInfoForTests({
-      versionName: "2.0 测试(β)*!~'",
-      packageName: 'com.quellora.wallpaper',
+    packageInfo.replaceForTests({
+      getPackageInfo: async () => ({
+        versionName: "2.0 测试(β)*!~'",
+        packageName: 'com.quellora.wallpaper',
+      }),
     });
     await new ApiClient().post('/user/check', {});
     const [request] = checkRequests();

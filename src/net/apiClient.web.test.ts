@@ -1,5 +1,5 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 
 import { recordNotices } from '#/testing/notices';
 import { type StandIn, startStandIn } from '#/testing/standIn';
@@ -15,13 +15,15 @@ let server: StandIn;
 beforeAll(async () => {
   server = await startStandIn();
   overrideBuildSettings({ apiBaseUrl: server.apiUrl });
-  setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' }),
+  });
 });
 
 afterAll(async () => {
   await server.close();
   overrideBuildSettings(null);
-  setPackageInfoForTests(null);
+  packageInfo.replaceForTests(null);
 });
 
 it('leaves "User-Agent" to the browser and sends the other headers in order', async () => {

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 import { loadPreferences } from '#/platform/preferences/preferencesStore';
 
 /** One request as the stand-in received it. */
@@ -68,7 +68,7 @@ export function standInForTests(): StandIn {
     await current?.close();
     current = null;
     overrideBuildSettings(null);
-    setPackageInfoForTests(null);
+    packageInfo.replaceForTests(null);
   });
   beforeEach(async () => {
     const server = running();
@@ -76,7 +76,9 @@ export function standInForTests(): StandIn {
     await AsyncStorage.clear();
     await loadPreferences();
     overrideBuildSettings({ apiBaseUrl: server.apiUrl, siteUrl: server.siteUrl });
-    setPackageInfoForTests({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' });
+    packageInfo.replaceForTests({
+      getPackageInfo: async () => ({ versionName: '1.4.2', packageName: 'com.quellora.wallpaper' }),
+    });
   });
   const running = (): StandIn => {
     if (!current) throw new Error('The stand-in runs only inside the tests of its file');

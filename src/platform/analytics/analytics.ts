@@ -1,3 +1,4 @@
+import { swappable } from '../swappable';
 import type { Analytics, AnalyticsProperties } from './types';
 
 const describe = (properties?: AnalyticsProperties) =>
@@ -11,14 +12,5 @@ export const logAnalytics: Analytics = {
     console.log(`[analytics] identify ${distinctId}${describe(properties)}${describe(setOnce)}`),
 };
 
-let current: Analytics = logAnalytics;
-
 /** The analytics facility the app reports to. */
-export function analytics(): Analytics {
-  return current;
-}
-
-/** Replaces the facility (`null` restores the developer log), for tests or a service's client. */
-export function setAnalytics(next: Analytics | null): void {
-  current = next ?? logAnalytics;
-}
+export const analytics = swappable(logAnalytics);

@@ -1,8 +1,9 @@
 import { Linking } from 'react-native';
 
+import { swappable } from '../swappable';
 import type { OpenAppSettings } from './types';
 
-export const openAppSettings: OpenAppSettings = () =>
+const openSettingsPage: OpenAppSettings = () =>
   Linking.openSettings().then(
     () => true,
     (error: unknown) => {
@@ -10,3 +11,8 @@ export const openAppSettings: OpenAppSettings = () =>
       return false;
     },
   );
+
+/** The app's system settings page; tests replace it through `appSettings.replaceForTests`. */
+export const appSettings = swappable({ openAppSettings: openSettingsPage });
+
+export const { openAppSettings } = appSettings;

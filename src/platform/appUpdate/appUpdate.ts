@@ -4,6 +4,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 
 import { parseWebAddress } from '../buildSettings/address';
 import { downloadToCache } from '../cacheDownload/cacheDownload';
+import { swappable } from '../swappable';
 import type { AppUpdateSettings, InstallUpdate } from './types';
 
 const apkType = 'application/vnd.android.package-archive';
@@ -12,7 +13,6 @@ const apkType = 'application/vnd.android.package-archive';
 const grantReadUriPermission = 0x00000001;
 const activityNewTask = 0x10000000;
 
-let fake: InstallUpdate | null = null;
 let downloading = false;
 
 /** Only an https address is fetched or opened: the APK is installed with the app's rights. */
@@ -80,8 +80,7 @@ async function openAppStore(settings: AppUpdateSettings): Promise<boolean> {
  * Takes the update on: on Android the APK goes to the system installer, on iOS the App Store page
  * opens. Answers whether it did; every failure is logged and answers false.
  */
-export const installUpdate: InstallUpdate = async (settings: AppUpdateSettings) => {
-  if (fake) return fake(settings);
+const realInstallUpdate: InstallUpdate = async (settings: AppUpdateSettings) => {
   try {
     return Platform.OS === 'ios'
       ? await openAppStore(settings)
@@ -92,7 +91,7 @@ export const installUpdate: InstallUpdate = async (settings: AppUpdateSettings) 
   }
 };
 
-/** Replaces the installer; `null` restores the device's. For tests. */
-export function setInstallUpdateForTests(installer: InstallUpdate | null): void {
-  fake = installer;
-}
+/** The update installer; tests replace it through `appUpdate.replaceForTests`. */
+export const appUpdate = swappable({ installUpdate: realInstallUpdate });
+
+export const { installUpdate } = appUpdate;

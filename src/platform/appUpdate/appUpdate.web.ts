@@ -1,16 +1,14 @@
 import { Linking } from 'react-native';
 
 import { parseWebAddress } from '../buildSettings/address';
+import { swappable } from '../swappable';
 import type { AppUpdateSettings, InstallUpdate } from './types';
-
-let fake: InstallUpdate | null = null;
 
 /**
  * A browser cannot install an APK: it opens the APK's https address and leaves the rest to the
  * user. Any other address answers false without being opened.
  */
-export const installUpdate: InstallUpdate = async (settings: AppUpdateSettings) => {
-  if (fake) return fake(settings);
+const realInstallUpdate: InstallUpdate = async (settings: AppUpdateSettings) => {
   const address = parseWebAddress(settings.apkUrl);
   if (address === null || address.scheme !== 'https' || address.userInfo) {
     console.log(`更新地址不是 https 地址，不打开: ${settings.apkUrl}`);
@@ -25,7 +23,7 @@ export const installUpdate: InstallUpdate = async (settings: AppUpdateSettings) 
   }
 };
 
-/** Replaces the installer; `null` restores the browser's. For tests. */
-export function setInstallUpdateForTests(installer: InstallUpdate | null): void {
-  fake = installer;
-}
+/** The update installer; tests replace it through `appUpdate.replaceForTests`. */
+export const appUpdate = swappable({ installUpdate: realInstallUpdate });
+
+export const { installUpdate } = appUpdate;

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
+import { swappable } from '../swappable';
 import type { ConnectivityKind, SubscribeConnectivity } from './types';
 
 // Only the link itself matters here; probing a reachability address would send requests to a
@@ -23,12 +24,7 @@ function kindOf(state: NetInfoState): ConnectivityKind {
 const netInfoStream: SubscribeConnectivity = (listener) =>
   NetInfo.addEventListener((state) => listener(kindOf(state)));
 
-let current: SubscribeConnectivity = netInfoStream;
-
 /** The stream of connectivity changes; the browser's online and offline events on the web. */
-export const subscribeConnectivity: SubscribeConnectivity = (listener) => current(listener);
+export const connectivity = swappable({ subscribe: netInfoStream });
 
-/** Replaces the stream (`null` restores the device's), for tests. */
-export function setConnectivityForTests(next: SubscribeConnectivity | null): void {
-  current = next ?? netInfoStream;
-}
+export const { subscribe: subscribeConnectivity } = connectivity;

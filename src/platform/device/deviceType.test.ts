@@ -5,7 +5,7 @@ import {
   setNativeModuleResolver,
 } from '#/platform/channel/methodChannel';
 
-import { isTablet, loadDeviceType, setDeviceTypeForTests } from './deviceType';
+import { forgetDeviceTypeForTests, isTablet, loadDeviceType } from './deviceType';
 
 jest.mock('expo-device', () => ({
   DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
@@ -26,7 +26,7 @@ function nativeSide(invokeMethod: NativeChannelModule['invokeMethod']) {
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  setDeviceTypeForTests(null);
+  forgetDeviceTypeForTests();
   system.deviceType = Device.DeviceType.PHONE;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

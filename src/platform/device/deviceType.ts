@@ -2,6 +2,8 @@ import * as Device from 'expo-device';
 
 import { deviceChannel } from '#/platform/device/deviceChannel';
 
+import { swappable } from '../swappable';
+
 /** What the device's own information says; the answer when the app's native side cannot. */
 function systemSaysTablet(): boolean {
   return Device.deviceType === Device.DeviceType.TABLET;
@@ -34,11 +36,16 @@ export async function loadDeviceType(): Promise<boolean> {
  * Whether this device is a tablet: the answer start-up loaded, read synchronously. Before start-up
  * has asked, the system's own device type answers.
  */
-export function isTablet(): boolean {
+function keptAnswer(): boolean {
   return known ?? systemSaysTablet();
 }
 
-/** Fixes the answer (`null` forgets it, so the next load asks again). For tests. */
-export function setDeviceTypeForTests(tablet: boolean | null): void {
-  known = tablet;
+/** The device type; tests fix it through `deviceType.replaceForTests`. */
+export const deviceType = swappable({ isTablet: keptAnswer });
+
+export const { isTablet } = deviceType;
+
+/** Forgets the loaded answer, as before start-up. For the tests of loading itself. */
+export function forgetDeviceTypeForTests(): void {
+  known = null;
 }

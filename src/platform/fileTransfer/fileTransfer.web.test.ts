@@ -1,7 +1,7 @@
 import { standInForTests } from '#/testing/standIn';
 import { startTricklingServer } from '#/testing/tricklingServer';
 
-import { downloadToTempFile, setTempFileWriterForTests } from './fileTransfer.web';
+import { downloadToTempFile, tempFileWriter } from './fileTransfer.web';
 import { stallTimeoutMs } from './stallWatch';
 
 jest.mock('expo-crypto', () => ({
@@ -13,13 +13,15 @@ const server = standInForTests();
 let kept: { fileName: string; bytes: Uint8Array; contentType: string }[];
 beforeEach(() => {
   kept = [];
-  setTempFileWriterForTests(async (fileName, bytes, contentType) => {
-    kept.push({ fileName, bytes, contentType });
-    return `blob:http://localhost/x#${fileName}`;
+  tempFileWriter.replaceForTests({
+    write: async (fileName, bytes, contentType) => {
+      kept.push({ fileName, bytes, contentType });
+      return `blob:http://localhost/x#${fileName}`;
+    },
   });
 });
 
-afterAll(() => setTempFileWriterForTests(null));
+afterAll(() => tempFileWriter.replaceForTests(null));
 
 describe('downloadToTempFile in the browser', () => {
   it('keeps the picture as a blob named by a fresh UUID, reporting progress', async () => {

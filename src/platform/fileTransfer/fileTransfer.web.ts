@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 
 import axios from 'axios';
 
+import { swappable } from '../swappable';
 import { TransferStalledError, watchForStall } from './stallWatch';
 import type { TempFileDownload, TempFileWriter } from './types';
 
@@ -14,7 +15,8 @@ const keepAsBlob: TempFileWriter = async (fileName, bytes, contentType) => {
   return `${URL.createObjectURL(blob)}#${encodeURIComponent(fileName)}`;
 };
 
-let writer: TempFileWriter = keepAsBlob;
+/** Where downloaded bytes are kept; tests replace it through `tempFileWriter.replaceForTests`. */
+export const tempFileWriter = swappable({ write: keepAsBlob });
 
 /**
  * Downloads `url` into a blob named by a fresh v4 UUID and the extension; answers its path. The
@@ -44,7 +46,7 @@ export async function downloadToTempFile(request: TempFileDownload): Promise<str
   const contentType = response.headers['content-type'];
   // The browser's adapter answers an ArrayBuffer, Node's (in tests) a Buffer.
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : Uint8Array.from(data);
-  return writer(
+  return tempFileWriter.write(
     `${randomUUID()}${request.extension}`,
     bytes,
     typeof contentType === 'string' ? contentType : '',
@@ -58,9 +60,4 @@ function withoutUserAgent(
   return Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'user-agent'),
   );
-}
-
-/** Replaces where the bytes are kept; `null` restores the blob. For tests. */
-export function setTempFileWriterForTests(fake: TempFileWriter | null): void {
-  writer = fake ?? keepAsBlob;
 }

@@ -1,5 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
+import { swappable } from '../swappable';
 import type { Haptics } from './types';
 
 const deviceHaptics: Haptics = {
@@ -9,14 +10,5 @@ const deviceHaptics: Haptics = {
     }),
 };
 
-let current: Haptics = deviceHaptics;
-
 /** The device's touch feedback. */
-export function haptics(): Haptics {
-  return current;
-}
-
-/** Replaces the facility (`null` restores the device's), for tests. */
-export function setHapticsForTests(fake: Haptics | null): void {
-  current = fake ?? deviceHaptics;
-}
+export const haptics = swappable(deviceHaptics);

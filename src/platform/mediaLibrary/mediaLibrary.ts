@@ -1,5 +1,6 @@
 import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import { swappable } from '../swappable';
 import type { MediaLibrary } from './types';
 
 const deviceLibrary: MediaLibrary = {
@@ -14,17 +15,8 @@ const deviceLibrary: MediaLibrary = {
   },
 };
 
-let current: MediaLibrary = deviceLibrary;
+/** The photo library that pictures are saved into. */
+export const mediaLibrary = swappable(deviceLibrary);
 
-export function requestMediaLibraryAccess(): Promise<boolean> {
-  return current.requestAccess();
-}
-
-export function saveFileToAlbum(path: string, albumName: string): Promise<void> {
-  return current.saveToAlbum(path, albumName);
-}
-
-/** Replaces the library; `null` restores the device's. For tests. */
-export function setMediaLibraryForTests(fake: MediaLibrary | null): void {
-  current = fake ?? deviceLibrary;
-}
+export const { requestAccess: requestMediaLibraryAccess, saveToAlbum: saveFileToAlbum } =
+  mediaLibrary;

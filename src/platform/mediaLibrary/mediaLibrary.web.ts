@@ -1,3 +1,4 @@
+import { swappable } from '../swappable';
 import type { MediaLibrary } from './types';
 
 // The browser reads the blob once the download has begun; the address is freed after that.
@@ -33,17 +34,8 @@ const browserLibrary: MediaLibrary = {
   },
 };
 
-let current: MediaLibrary = browserLibrary;
+/** The photo library that pictures are saved into. */
+export const mediaLibrary = swappable(browserLibrary);
 
-export function requestMediaLibraryAccess(): Promise<boolean> {
-  return current.requestAccess();
-}
-
-export function saveFileToAlbum(path: string, albumName: string): Promise<void> {
-  return current.saveToAlbum(path, albumName);
-}
-
-/** Replaces the library; `null` restores the browser's. For tests. */
-export function setMediaLibraryForTests(fake: MediaLibrary | null): void {
-  current = fake ?? browserLibrary;
-}
+export const { requestAccess: requestMediaLibraryAccess, saveToAlbum: saveFileToAlbum } =
+  mediaLibrary;

@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { swappable } from '../swappable';
 import type { DeviceOrientation } from './types';
 
 const { OrientationLock } = ScreenOrientation;
@@ -12,8 +13,11 @@ function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.
 }
 
 /** Sets the orientations the app may be shown in. */
-export async function setPreferredOrientations(
-  orientations: readonly DeviceOrientation[],
-): Promise<void> {
+async function lockOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
   await ScreenOrientation.lockAsync(lockFor(orientations));
 }
+
+/** The screen orientations; tests replace them through `orientation.replaceForTests`. */
+export const orientation = swappable({ setPreferredOrientations: lockOrientations });
+
+export const { setPreferredOrientations } = orientation;

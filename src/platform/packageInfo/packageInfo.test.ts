@@ -1,4 +1,4 @@
-import { getPackageInfo, setPackageInfoForTests } from './packageInfo';
+import { getPackageInfo, packageInfo } from './packageInfo';
 import * as webPackageInfo from './packageInfo.web';
 
 jest.mock('expo-application', () => ({
@@ -16,8 +16,8 @@ const constants: { default: { expoConfig: { version: string } } } =
   jest.requireMock('expo-constants');
 
 afterEach(() => {
-  setPackageInfoForTests(null);
-  webPackageInfo.setPackageInfoForTests(null);
+  packageInfo.replaceForTests(null);
+  webPackageInfo.packageInfo.replaceForTests(null);
 });
 
 it('reads the installed package once and answers from memory afterwards', async () => {
@@ -27,8 +27,6 @@ it('reads the installed package once and answers from memory afterwards', async 
   });
   application.nativeApplicationVersion = '9.9.9';
   await expect(getPackageInfo()).resolves.toMatchObject({ versionName: '1.4.2' });
-  setPackageInfoForTests(null);
-  await expect(getPackageInfo()).resolves.toMatchObject({ versionName: '9.9.9' });
 });
 
 it('answers the web build from the app configuration, once', async () => {

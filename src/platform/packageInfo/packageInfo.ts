@@ -1,11 +1,12 @@
 import * as Application from 'expo-application';
 
+import { swappable } from '../swappable';
 import type { PackageInfo } from './types';
 
 let known: PackageInfo | null = null;
 
 /** Version name and package name of the installed app; read once, then answered from memory. */
-export async function getPackageInfo(): Promise<PackageInfo> {
+async function readPackageInfo(): Promise<PackageInfo> {
   known ??= {
     versionName: Application.nativeApplicationVersion ?? '',
     packageName: Application.applicationId ?? '',
@@ -13,7 +14,7 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   return known;
 }
 
-/** Replaces the answer; `null` makes the next call read the installed app again. For tests. */
-export function setPackageInfoForTests(info: PackageInfo | null): void {
-  known = info;
-}
+/** The installed app's package; tests replace it through `packageInfo.replaceForTests`. */
+export const packageInfo = swappable({ getPackageInfo: readPackageInfo });
+
+export const { getPackageInfo } = packageInfo;

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { swappable } from '../swappable';
 import type { PackageInfo } from './types';
 
 let known: PackageInfo | null = null;
@@ -8,7 +9,7 @@ let known: PackageInfo | null = null;
  * A browser has no installed package: the version and the Android package id come from the app
  * configuration the web build was made with. Read once, then answered from memory.
  */
-export async function getPackageInfo(): Promise<PackageInfo> {
+async function readPackageInfo(): Promise<PackageInfo> {
   known ??= {
     versionName: Constants.expoConfig?.version ?? '',
     packageName: Constants.expoConfig?.android?.package ?? '',
@@ -16,7 +17,7 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   return known;
 }
 
-/** Replaces the answer; `null` makes the next call read the configuration again. For tests. */
-export function setPackageInfoForTests(info: PackageInfo | null): void {
-  known = info;
-}
+/** The installed app's package; tests replace it through `packageInfo.replaceForTests`. */
+export const packageInfo = swappable({ getPackageInfo: readPackageInfo });
+
+export const { getPackageInfo } = packageInfo;

@@ -5,6 +5,7 @@ import {
   requestPermissionsAsync,
 } from 'expo-media-library';
 
+import { swappable } from '../swappable';
 import type { AlbumPermissions } from './types';
 
 // Android 13 (SDK level 33) split the storage permission by media kind: from there on pictures
@@ -33,17 +34,7 @@ const devicePermissions: AlbumPermissions = {
   },
 };
 
-let current: AlbumPermissions = devicePermissions;
+/** Access to the photo album. */
+export const albumPermissions = swappable(devicePermissions);
 
-export function requestAlbumPermission(): Promise<boolean> {
-  return current.requestAlbumPermission();
-}
-
-export function checkAlbumPermission(): Promise<boolean> {
-  return current.checkAlbumPermission();
-}
-
-/** Replaces the permissions; `null` restores the device's. For tests. */
-export function setAlbumPermissionsForTests(fake: AlbumPermissions | null): void {
-  current = fake ?? devicePermissions;
-}
+export const { requestAlbumPermission, checkAlbumPermission } = albumPermissions;

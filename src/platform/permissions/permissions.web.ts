@@ -1,3 +1,4 @@
+import { swappable } from '../swappable';
 import type { AlbumPermissions } from './types';
 
 // The web build saves pictures as the browser's downloads, which ask for no permission.
@@ -6,17 +7,7 @@ const browserPermissions: AlbumPermissions = {
   checkAlbumPermission: async () => true,
 };
 
-let current: AlbumPermissions = browserPermissions;
+/** Access to the photo album. */
+export const albumPermissions = swappable(browserPermissions);
 
-export function requestAlbumPermission(): Promise<boolean> {
-  return current.requestAlbumPermission();
-}
-
-export function checkAlbumPermission(): Promise<boolean> {
-  return current.checkAlbumPermission();
-}
-
-/** Replaces the permissions; `null` restores the browser's. For tests. */
-export function setAlbumPermissionsForTests(fake: AlbumPermissions | null): void {
-  current = fake ?? browserPermissions;
-}
+export const { requestAlbumPermission, checkAlbumPermission } = albumPermissions;

@@ -1,5 +1,6 @@
 import * as ExpoStoreReview from 'expo-store-review';
 
+import { swappable } from '../swappable';
 import type { StoreReview } from './types';
 
 const deviceReview: StoreReview = {
@@ -7,17 +8,8 @@ const deviceReview: StoreReview = {
   requestReview: () => ExpoStoreReview.requestReview(),
 };
 
-let current: StoreReview = deviceReview;
+/** The in-app review prompt. */
+export const storeReview = swappable(deviceReview);
 
-export function isStoreReviewAvailable(): Promise<boolean> {
-  return current.isAvailable();
-}
-
-export function requestStoreReview(): Promise<void> {
-  return current.requestReview();
-}
-
-/** Replaces the review prompt; `null` restores the device's. For tests. */
-export function setStoreReviewForTests(fake: StoreReview | null): void {
-  current = fake ?? deviceReview;
-}
+export const { isAvailable: isStoreReviewAvailable, requestReview: requestStoreReview } =
+  storeReview;

@@ -1,3 +1,4 @@
+import { swappable } from '../swappable';
 import type { StoreReview } from './types';
 
 // A web page has no store to be reviewed in.
@@ -8,17 +9,8 @@ const browserReview: StoreReview = {
   },
 };
 
-let current: StoreReview = browserReview;
+/** The in-app review prompt. */
+export const storeReview = swappable(browserReview);
 
-export function isStoreReviewAvailable(): Promise<boolean> {
-  return current.isAvailable();
-}
-
-export function requestStoreReview(): Promise<void> {
-  return current.requestReview();
-}
-
-/** Replaces the review prompt; `null` restores the browser's. For tests. */
-export function setStoreReviewForTests(fake: StoreReview | null): void {
-  current = fake ?? browserReview;
-}
+export const { isAvailable: isStoreReviewAvailable, requestReview: requestStoreReview } =
+  storeReview;

@@ -2,11 +2,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 
 import { fakeDisk } from '../cacheDownload/fakeFileSystem';
 import type { WallpaperRequest } from './types';
-import {
-  isWallpaperSetterAvailable,
-  setDeviceWallpaper,
-  setDeviceWallpaperForTests,
-} from './wallpaperSetter';
+import { isWallpaperSetterAvailable, setDeviceWallpaper, wallpaperSetter } from './wallpaperSetter';
 
 jest.mock(
   'expo-file-system',
@@ -47,7 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setDeviceWallpaperForTests(null);
+  wallpaperSetter.replaceForTests(null);
 });
 
 describe('setDeviceWallpaper on the device', () => {
@@ -140,7 +136,10 @@ describe('a build without the wallpaper setter', () => {
   });
 
   it('counts as available while a test replaces the facility', async () => {
-    setDeviceWallpaperForTests(async () => true);
+    wallpaperSetter.replaceForTests({
+      isWallpaperSetterAvailable: () => true,
+      setDeviceWallpaper: async () => true,
+    });
     expect(isWallpaperSetterAvailable()).toBe(true);
     await expect(setDeviceWallpaper(request)).resolves.toBe(true);
   });

@@ -6,12 +6,11 @@ import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 import { WallpaperSetter } from '../../../modules/wallpaper-setter';
 import { downloadToCache } from '../cacheDownload/cacheDownload';
 import type { CachedFile } from '../cacheDownload/types';
+import { swappable } from '../swappable';
 import type { IsWallpaperSetterAvailable, SetDeviceWallpaper, WallpaperRequest } from './types';
 
 // The home screen opens as a task of its own, so the launch answers at once.
 const activityNewTask = 0x10000000;
-
-let fake: SetDeviceWallpaper | null = null;
 
 function goToHomeScreen(): void {
   startActivityAsync('android.intent.action.MAIN', {
@@ -21,15 +20,13 @@ function goToHomeScreen(): void {
 }
 
 /** The wallpaper setter's native module is part of this build (Android builds only). */
-export const isWallpaperSetterAvailable: IsWallpaperSetterAvailable = () =>
-  fake !== null || WallpaperSetter !== null;
+const isAvailable: IsWallpaperSetterAvailable = () => WallpaperSetter !== null;
 
 /**
  * Downloads the picture into a cache file of its own name, hands it to the system's wallpaper
  * service and deletes it again. Every failure is logged and answers false.
  */
-export const setDeviceWallpaper: SetDeviceWallpaper = async (request: WallpaperRequest) => {
-  if (fake) return fake(request);
+const setWallpaper: SetDeviceWallpaper = async (request: WallpaperRequest) => {
   const native = WallpaperSetter;
   if (native === null) {
     console.log('设置壁纸失败: 此版本不能设置壁纸');
@@ -53,7 +50,10 @@ export const setDeviceWallpaper: SetDeviceWallpaper = async (request: WallpaperR
   }
 };
 
-/** Replaces the facility, which then counts as available; `null` restores the device's. For tests. */
-export function setDeviceWallpaperForTests(setter: SetDeviceWallpaper | null): void {
-  fake = setter;
-}
+/** The device wallpaper setter; tests replace it through `wallpaperSetter.replaceForTests`. */
+export const wallpaperSetter = swappable({
+  isWallpaperSetterAvailable: isAvailable,
+  setDeviceWallpaper: setWallpaper,
+});
+
+export const { isWallpaperSetterAvailable, setDeviceWallpaper } = wallpaperSetter;

@@ -1,17 +1,15 @@
-import type { IsWallpaperSetterAvailable, SetDeviceWallpaper, WallpaperRequest } from './types';
-
-let fake: SetDeviceWallpaper | null = null;
+import { swappable } from '../swappable';
+import type { IsWallpaperSetterAvailable, SetDeviceWallpaper } from './types';
 
 /** A browser cannot set the device's wallpaper. */
-export const isWallpaperSetterAvailable: IsWallpaperSetterAvailable = () => fake !== null;
+const isAvailable: IsWallpaperSetterAvailable = () => false;
 
 /** A browser cannot set the device's wallpaper: every request answers that nothing was set. */
-export const setDeviceWallpaper: SetDeviceWallpaper = async (request: WallpaperRequest) => {
-  if (fake) return fake(request);
-  return false;
-};
+const setWallpaper: SetDeviceWallpaper = async () => false;
 
-/** Replaces the facility, which then counts as available; `null` restores the browser's. For tests. */
-export function setDeviceWallpaperForTests(setter: SetDeviceWallpaper | null): void {
-  fake = setter;
-}
+export const wallpaperSetter = swappable({
+  isWallpaperSetterAvailable: isAvailable,
+  setDeviceWallpaper: setWallpaper,
+});
+
+export const { isWallpaperSetterAvailable, setDeviceWallpaper } = wallpaperSetter;

@@ -1,4 +1,4 @@
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 
 import type { Photo } from '#/models/photo';
 import { StateType } from '#/models/stateType';
@@ -28,7 +28,9 @@ class PhoneList extends PagedListLogic<Photo> {
 const server = standInForTests();
 
 beforeEach(async () => {
-  setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' }),
+  });
 });
 
 /** Leaves the stand-in this many listed phone wallpapers (150 are seeded). */

@@ -7,10 +7,10 @@ import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setInstallUpdateForTests } from '#/platform/appUpdate/appUpdate';
+import { appUpdate } from '#/platform/appUpdate/appUpdate';
 import type { AppUpdateSettings } from '#/platform/appUpdate/types';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 import { prefsGetBool } from '#/platform/preferences/prefs';
 
 import { ModelReadError } from '#/models/read';
@@ -56,20 +56,24 @@ beforeEach(async () => {
   site.reset();
   await AsyncStorage.clear();
   overrideBuildSettings({ siteUrl: site.url });
-  setPackageInfoForTests({ versionName: '1.2.9', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.2.9', packageName: 'com.quellora.wallpaper' }),
+  });
   installs = [];
-  setInstallUpdateForTests(async (settings) => {
-    installs.push({ settings, dialogOpen: isOverlayOpen() });
-    return true;
+  appUpdate.replaceForTests({
+    installUpdate: async (settings) => {
+      installs.push({ settings, dialogOpen: isOverlayOpen() });
+      return true;
+    },
   });
   toasts = jest.spyOn(toast, 'showToast');
 });
 
 afterEach(() => {
   toasts.mockRestore();
-  setInstallUpdateForTests(null);
+  appUpdate.replaceForTests(null);
   overrideBuildSettings(null);
-  setPackageInfoForTests(null);
+  packageInfo.replaceForTests(null);
 });
 
 function publish(changes: Record<string, unknown> = {}) {
@@ -198,7 +202,7 @@ describe('UpdateChecker.check', () => {
 
   it('logs a failed hand-over and takes no other action', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    setInstallUpdateForTests(() => Promise.reject(new Error('no installer')));
+    appUpdate.replaceForTests({ installUpdate: () => Promise.reject(new Error('no installer')) });
     await act(() => UpdateChecker.startUpdate());
     expect(log).toHaveBeenCalledWith('应用更新失败: Error: no installer');
     expect(toasts).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 
 import { standInForTests } from '#/testing/standIn';
 
@@ -15,7 +15,9 @@ const logics: CommentLogic[] = [];
 let logs: string[];
 
 beforeEach(async () => {
-  setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' }),
+  });
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });

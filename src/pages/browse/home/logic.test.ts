@@ -1,6 +1,6 @@
-import { setConnectivityForTests } from '#/platform/connectivity/connectivity';
+import { connectivity } from '#/platform/connectivity/connectivity';
 import type { ConnectivityKind } from '#/platform/connectivity/types';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 import { prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -23,18 +23,22 @@ let listener: ((kind: ConnectivityKind) => void) | null;
 let stopped: number;
 const steps: string[] = [];
 
-afterAll(() => setConnectivityForTests(null));
+afterAll(() => connectivity.replaceForTests(null));
 
 beforeEach(async () => {
-  setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' }),
+  });
   stopped = 0;
   steps.length = 0;
   listener = null;
-  setConnectivityForTests((next) => {
-    listener = next;
-    return () => {
-      stopped += 1;
-    };
+  connectivity.replaceForTests({
+    subscribe: (next) => {
+      listener = next;
+      return () => {
+        stopped += 1;
+      };
+    },
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(router, 'back').mockImplementation(() => {});

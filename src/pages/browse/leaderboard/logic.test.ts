@@ -1,5 +1,5 @@
-import { setDeviceTypeForTests } from '#/platform/device/deviceType';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { deviceType } from '#/platform/device/deviceType';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 
 import { StateType } from '#/models/stateType';
 
@@ -23,7 +23,9 @@ let logs: string[];
 const logics: LeaderboardLogic[] = [];
 
 beforeEach(async () => {
-  setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' }),
+  });
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
@@ -31,7 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const logic of logics.splice(0)) logic.close();
   jest.restoreAllMocks();
-  setDeviceTypeForTests(false);
+  deviceType.replaceForTests({ isTablet: () => false });
 });
 
 async function until(done: () => boolean, timeoutMs = 3000): Promise<void> {
@@ -85,7 +87,7 @@ describe('LeaderboardLogic', () => {
   });
 
   it('keeps the device type it was told', async () => {
-    setDeviceTypeForTests(true);
+    deviceType.replaceForTests({ isTablet: () => true });
     expect((await started()).state.isTablet).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setDeviceTypeForTests } from '#/platform/device/deviceType';
+import { deviceType } from '#/platform/device/deviceType';
 
 import type { Photo, PhotosData } from '#/models/photo';
 
@@ -73,7 +73,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setDeviceTypeForTests(false);
+  deviceType.replaceForTests({ isTablet: () => false });
   jest.useRealTimers();
 });
 
@@ -195,7 +195,7 @@ describe('LeaderboardPage', () => {
     ['a phone', false, 750],
     ['a tablet', true, 375],
   ])('on %s lays the sections and their tiles out to size', async (_d, tablet, width) => {
-    setDeviceTypeForTests(tablet);
+    deviceType.replaceForTests({ isTablet: () => tablet });
     await open();
     await answer(full);
     const grid = screen.getByTestId('leaderboard.sections');

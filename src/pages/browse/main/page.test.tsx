@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setConnectivityForTests } from '#/platform/connectivity/connectivity';
-import { setDeviceTypeForTests } from '#/platform/device/deviceType';
+import { connectivity } from '#/platform/connectivity/connectivity';
+import { deviceType } from '#/platform/device/deviceType';
 import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -36,7 +36,7 @@ let checkLogin: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  setConnectivityForTests(() => () => {});
+  connectivity.replaceForTests({ subscribe: () => () => {} });
   getPhotoList = jest
     .spyOn(Api.prototype, 'getPhotoList')
     .mockImplementation(async (_tab, page, fileType) => ({
@@ -58,8 +58,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setConnectivityForTests(null);
-  setDeviceTypeForTests(false);
+  connectivity.replaceForTests(null);
+  deviceType.replaceForTests({ isTablet: () => false });
 });
 
 /** Jest lays nothing out: the home pager learns its width as a device would tell it. */
@@ -116,7 +116,7 @@ describe('MainPage', () => {
   });
 
   it('moves a tablet to the PC/tablet tab once the device type is known', async () => {
-    setDeviceTypeForTests(true);
+    deviceType.replaceForTests({ isTablet: () => true });
     await openShell();
     await settle();
     expect(screen.getByTestId('home.tab.1').props.accessibilityState).toEqual({ selected: true });

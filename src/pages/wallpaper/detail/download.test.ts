@@ -1,9 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 
-import { setAnalytics } from '#/platform/analytics/analytics';
+import { analytics } from '#/platform/analytics/analytics';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { setMediaLibraryForTests } from '#/platform/mediaLibrary/mediaLibrary';
-import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import { mediaLibrary } from '#/platform/mediaLibrary/mediaLibrary';
+import { albumPermissions } from '#/platform/permissions/permissions';
 import * as prefs from '#/platform/preferences/prefs';
 import {
   prefsGetInt,
@@ -13,7 +13,7 @@ import {
   prefsSetStringList,
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
-import { setStoreReviewForTests } from '#/platform/storeReview/storeReview';
+import { storeReview } from '#/platform/storeReview/storeReview';
 
 import { type DetailModel, readDetailModel } from '#/models/detail';
 
@@ -138,7 +138,7 @@ beforeEach(async () => {
         events.push(`notice:${notice.type} ${notice.message}`);
     }),
   ];
-  setAlbumPermissionsForTests({
+  albumPermissions.replaceForTests({
     requestAlbumPermission: async () => albumGranted,
     checkAlbumPermission: async () => {
       events.push('checkPermission');
@@ -152,7 +152,7 @@ beforeEach(async () => {
     events.push(`file ${uri.slice(cacheUri.length)}`);
     return file;
   });
-  setMediaLibraryForTests({
+  mediaLibrary.replaceForTests({
     requestAccess: async () => {
       events.push('album access');
       return true;
@@ -162,13 +162,13 @@ beforeEach(async () => {
       events.push(`album ${albumName} ${path}`);
     },
   });
-  setStoreReviewForTests({
+  storeReview.replaceForTests({
     isAvailable: async () => reviewAvailable,
     requestReview: async () => {
       events.push('review');
     },
   });
-  setAnalytics({
+  analytics.replaceForTests({
     screen: () => {},
     identify: () => {},
     capture: (event, properties) => {
@@ -185,10 +185,10 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  setAlbumPermissionsForTests(null);
-  setMediaLibraryForTests(null);
-  setStoreReviewForTests(null);
-  setAnalytics(null);
+  albumPermissions.replaceForTests(null);
+  mediaLibrary.replaceForTests(null);
+  storeReview.replaceForTests(null);
+  analytics.replaceForTests(null);
 });
 
 /** The "/action/toggle" records the stand-in received, as "name objectId". */
@@ -373,7 +373,7 @@ describe('the records after a save', () => {
     [
       'the analytics event fails',
       () =>
-        setAnalytics({
+        analytics.replaceForTests({
           screen: () => {},
           identify: () => {},
           capture: () => {
@@ -385,7 +385,7 @@ describe('the records after a save', () => {
     [
       'the review prompt fails',
       () =>
-        setStoreReviewForTests({
+        storeReview.replaceForTests({
           isAvailable: async () => true,
           requestReview: async () => Promise.reject(new Error('no store')),
         }),
@@ -409,7 +409,7 @@ describe('the records after a save', () => {
     let arrived = 0;
     let release = () => {};
     const bothSaved = new Promise<void>((resolve) => (release = resolve));
-    setMediaLibraryForTests({
+    mediaLibrary.replaceForTests({
       requestAccess: async () => true,
       saveToAlbum: async () => {
         arrived += 1;

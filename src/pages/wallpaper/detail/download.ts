@@ -125,7 +125,7 @@ export class DetailDownload {
       if (recorded && this.shown.isShown(id)) state.downloaded = true;
     });
     await logFailure('壁纸下载埋点失败', async () =>
-      analytics().capture('wallpaper_downloaded', {
+      analytics.capture('wallpaper_downloaded', {
         id,
         file_type: fileTypeLabel,
         resolution: resolutionLabel,

@@ -1,6 +1,6 @@
-import { setAnalytics } from '#/platform/analytics/analytics';
-import { setHapticsForTests } from '#/platform/haptics/haptics';
-import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import { analytics } from '#/platform/analytics/analytics';
+import { haptics } from '#/platform/haptics/haptics';
+import { albumPermissions } from '#/platform/permissions/permissions';
 import {
   prefsGetBool,
   prefsSetBool,
@@ -40,9 +40,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(router, 'back').mockImplementation(() => {});
-  setAnalytics({ screen: jest.fn(), capture, identify: jest.fn() });
-  setHapticsForTests({ lightImpact });
-  setAlbumPermissionsForTests({
+  analytics.replaceForTests({ screen: jest.fn(), capture, identify: jest.fn() });
+  haptics.replaceForTests({ lightImpact });
+  albumPermissions.replaceForTests({
     requestAlbumPermission: requestPermission,
     checkAlbumPermission: async () => true,
   });
@@ -52,9 +52,9 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setAnalytics(null);
-  setHapticsForTests(null);
-  setAlbumPermissionsForTests(null);
+  analytics.replaceForTests(null);
+  haptics.replaceForTests(null);
+  albumPermissions.replaceForTests(null);
 });
 
 const phones = ['ph0001', 'ph0002', 'ph0003'];
@@ -420,7 +420,10 @@ describe('sign-in and permission', () => {
     ['refused', async () => false, false],
     ['failed', async () => Promise.reject(new Error('no activity')), false],
   ])('keeps a %s permission', async (_, request, granted) => {
-    setAlbumPermissionsForTests({ requestAlbumPermission: request, checkAlbumPermission: request });
+    albumPermissions.replaceForTests({
+      requestAlbumPermission: request,
+      checkAlbumPermission: request,
+    });
     const logic = new DetailLogic(fakeDialogs());
     logic.download.state.albumPermission = !granted;
     await logic.download.requestAlbumPermission();

@@ -89,7 +89,7 @@ export class DetailMarks {
         showErrorToast('操作失败，请重试');
       } else {
         if (answer === 'set') {
-          void haptics().lightImpact();
+          void haptics.lightImpact();
           showSuccessToast('收到了你的推荐');
         }
         this.setMark(id, answer, 'isZan');
@@ -111,7 +111,7 @@ export class DetailMarks {
           showErrorToast('操作失败，请重试');
           return;
         }
-        if (answer === 'set') void haptics().lightImpact();
+        if (answer === 'set') void haptics.lightImpact();
         if (this.setMark(id, answer, 'isLike')) {
           state.countText = answer === 'set' ? '已收藏' : String(this.shown.state.detail.likes);
         }

@@ -2,7 +2,7 @@ import { Dimensions, View } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import { albumPermissions } from '#/platform/permissions/permissions';
 import { prefsGetBool, prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -66,7 +66,7 @@ beforeEach(async () => {
     .mockImplementation(async () => ({ isZan: false, isLike: false }));
   jest.spyOn(Api.prototype, 'toggleAction').mockImplementation(async () => true);
   jest.spyOn(Api.prototype, 'sendPhotoFeedback').mockImplementation(async () => true);
-  setAlbumPermissionsForTests({
+  albumPermissions.replaceForTests({
     requestAlbumPermission: async () => true,
     checkAlbumPermission: async () => true,
   });
@@ -81,7 +81,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setAlbumPermissionsForTests(null);
+  albumPermissions.replaceForTests(null);
   viewers.length = 0;
 });
 

@@ -88,7 +88,7 @@ export class DetailPager implements ShownWallpaper {
     state.pageLoading = false;
     state.fileTypeLabel = fileTypeLabelFor(detail.fileType);
     this.host.update();
-    analytics().capture('wallpaper_viewed', {
+    analytics.capture('wallpaper_viewed', {
       id,
       file_type: state.fileTypeLabel,
       source,

@@ -2,10 +2,7 @@ import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import type { WallpaperRequest } from '#/platform/wallpaperSetter/types';
-import {
-  isWallpaperSetterAvailable,
-  setDeviceWallpaperForTests,
-} from '#/platform/wallpaperSetter/wallpaperSetter';
+import { wallpaperSetter } from '#/platform/wallpaperSetter/wallpaperSetter';
 
 import { type DetailModel, readDetailModel } from '#/models/detail';
 
@@ -23,10 +20,6 @@ import { DetailApply, type WallpaperTarget } from './setWallpaper';
 import { DetailSignIn, type SignInCheck } from './signIn';
 
 // The device build answers that it has a setter; the tests also try one without.
-jest.mock('#/platform/wallpaperSetter/wallpaperSetter', () => ({
-  ...jest.requireActual('#/platform/wallpaperSetter/wallpaperSetter'),
-  isWallpaperSetterAvailable: jest.fn(() => true),
-}));
 // The viewer only starts the mine page's refresh; what the refresh does is the mine logic's own.
 jest.mock('#/pages/mine/mine/logic', () => {
   const { Logic } = jest.requireActual('#/framework/logic');
@@ -158,10 +151,13 @@ beforeEach(async () => {
     const look = toast.look ? `${toast.look.position} ${toast.look.background}` : toast.kind;
     events.push(`toast(${look}) ${toast.message}`);
   });
-  setDeviceWallpaperForTests(async (request) => {
-    requests.push(request);
-    events.push(`set wallpaper after ${actionRecords().join(', ')}`);
-    return answer();
+  wallpaperSetter.replaceForTests({
+    isWallpaperSetterAvailable: () => setterAvailable,
+    setDeviceWallpaper: async (request) => {
+      requests.push(request);
+      events.push(`set wallpaper after ${actionRecords().join(', ')}`);
+      return answer();
+    },
   });
   await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
 });
@@ -172,7 +168,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-afterAll(() => setDeviceWallpaperForTests(null));
+// The device build answers that it has a setter; one test tries a build without.
+let setterAvailable = true;
+
+afterAll(() => wallpaperSetter.replaceForTests(null));
 
 describe('setWallpaper', () => {
   it.each<[WallpaperTarget, number]>([
@@ -386,7 +385,7 @@ describe('the dialog', () => {
   });
 
   it('tells a device without a setter so, before any check, record or device call', async () => {
-    jest.mocked(isWallpaperSetterAvailable).mockReturnValue(false);
+    setterAvailable = false;
     try {
       const viewer = viewerFor(detailOf('ph0002'));
       await openDialog(viewer);
@@ -397,7 +396,7 @@ describe('the dialog', () => {
       expect(server.state.requests).toEqual([]);
       expect(requests).toEqual([]);
     } finally {
-      jest.mocked(isWallpaperSetterAvailable).mockReturnValue(true);
+      setterAvailable = true;
     }
   });
 });

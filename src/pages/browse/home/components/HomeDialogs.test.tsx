@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppSettings } from '#/platform/appSettings/appSettings';
+import { appSettings } from '#/platform/appSettings/appSettings';
 
 import { route } from '#/framework/routeTypes';
 
@@ -12,9 +12,8 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 
 import { homeDialogs } from './HomeDialogs';
 
-jest.mock('#/platform/appSettings/appSettings', () => ({
-  openAppSettings: jest.fn(async () => {}),
-}));
+const settingsPage = { openAppSettings: jest.fn(async () => true) };
+appSettings.replaceForTests(settingsPage);
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -36,7 +35,7 @@ describe('the no-network dialog', () => {
     expect(screen.getByText('还没有网络哦~,若无法解决请联系客服')).toBeTruthy();
     await press('overlay.barrier');
     await press('home.noNetwork.settings');
-    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(settingsPage.openAppSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home.noNetwork')).toBeTruthy();
 
     await press('home.noNetwork.cancel');

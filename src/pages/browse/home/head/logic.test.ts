@@ -1,4 +1,4 @@
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 import { prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -20,7 +20,9 @@ jest.mock('#/views/toast', () => ({
 const server = standInForTests();
 
 beforeEach(async () => {
-  setPackageInfoForTests({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '1.0.0', packageName: 'com.quellora.wallpaper' }),
+  });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
