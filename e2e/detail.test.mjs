@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   control,
-  launchBrowser,
+  sharedBrowser,
   openAsReturningUser,
   requestsTo,
   screenshot,
   standInUrl,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 /** The photo list the home tab asked for first, as the stand-in answered it. */
 async function openViewerAt(page, index) {
@@ -35,7 +26,7 @@ const shownId = async (page, index) =>
   )?.[1];
 
 test('the viewer shows the tapped picture, pages to the next and opens the information sheet', async () => {
-  const page = await openAsReturningUser(browser);
+  const page = await openAsReturningUser(browser());
   await openViewerAt(page, 1);
   const tapped = await shownId(page, 1);
   assert.ok(tapped, 'the tapped page shows a picture of the stand-in');
@@ -65,8 +56,8 @@ test('the viewer shows the tapped picture, pages to the next and opens the infor
   await page.context().close();
 });
 
-test('a signed-in user downloads a wallpaper through the browser and marks it as favourite', async () => {
-  const page = await openAsReturningUser(browser, {
+test('a signed-in user downloads a wallpaper through the browser() and marks it as favourite', async () => {
+  const page = await openAsReturningUser(browser(), {
     access_token: 'dev-token-1001',
     is_login: true,
     userId: '1001',
@@ -96,7 +87,7 @@ test('a signed-in user downloads a wallpaper through the browser and marks it as
 });
 
 test('a signed-out user is sent to sign in before a download', async () => {
-  const page = await openAsReturningUser(browser, { showClickCenter1: true });
+  const page = await openAsReturningUser(browser(), { showClickCenter1: true });
   await openViewerAt(page, 0);
   await page.waitForTimeout(500);
   await page.getByTestId('detail.action.download').click();
@@ -107,7 +98,7 @@ test('a signed-out user is sent to sign in before a download', async () => {
 });
 
 test('a double tap on the favourite leaves the wallpaper favourited', async () => {
-  const page = await openAsReturningUser(browser, {
+  const page = await openAsReturningUser(browser(), {
     access_token: 'dev-token-1001',
     is_login: true,
     userId: '1001',

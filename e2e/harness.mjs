@@ -2,6 +2,7 @@
 // server started by run.mjs (their addresses arrive in the environment), and a Chromium page.
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -16,6 +17,24 @@ if (!appUrl || !standInUrl) {
 }
 
 /** Starts Chromium (the path run.mjs found) with a fresh profile and no background traffic. */
+/**
+ * One browser for a whole test file, with the stand-in reset before each test. Answers a getter:
+ * the browser exists only once the file's `before` hook has run.
+ */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+  return () => browser;
+}
+
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: process.env.E2E_CHROMIUM,

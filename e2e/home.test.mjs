@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   control,
-  launchBrowser,
+  sharedBrowser,
   openAsReturningUser,
   requestsTo,
   screenshot,
   standInUrl,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 const firstCardImage = (page) => page.getByTestId('wallpaper.card.0').locator('img').first();
 
@@ -31,7 +22,7 @@ async function scrollGrid(page, dy) {
 }
 
 test('the home tab shows phone wallpapers from the stand-in and loads page 2 at the end', async () => {
-  const page = await openAsReturningUser(browser);
+  const page = await openAsReturningUser(browser());
   await firstCardImage(page).waitFor();
   const src = await firstCardImage(page).getAttribute('src');
   assert.match(src, new RegExp(`^${standInUrl}/img/ph\\d+/thumb\\.png$`));
@@ -52,7 +43,7 @@ test('the home tab shows phone wallpapers from the stand-in and loads page 2 at 
 });
 
 test('the sort menu stores the order and reloads the list in it', async () => {
-  const page = await openAsReturningUser(browser);
+  const page = await openAsReturningUser(browser());
   await firstCardImage(page).waitFor();
   await page.getByTestId('home.sort').click();
   await page.getByText('最新', { exact: true }).click();
@@ -64,7 +55,7 @@ test('the sort menu stores the order and reloads the list in it', async () => {
 });
 
 test('the four home tabs and the three bottom tabs switch', async () => {
-  const page = await openAsReturningUser(browser);
+  const page = await openAsReturningUser(browser());
   await firstCardImage(page).waitFor();
   for (const [tab, fileType] of [
     [1, 1],
@@ -93,7 +84,7 @@ test('the four home tabs and the three bottom tabs switch', async () => {
 });
 
 test('the mine tab shows a signed-in user from the stand-in', async () => {
-  const page = await openAsReturningUser(browser, {
+  const page = await openAsReturningUser(browser(), {
     access_token: 'dev-token-1001',
     is_login: true,
   });
@@ -104,7 +95,7 @@ test('the mine tab shows a signed-in user from the stand-in', async () => {
 });
 
 test('a tap on a tile opens the viewer at that tile', async () => {
-  const page = await openAsReturningUser(browser);
+  const page = await openAsReturningUser(browser());
   await firstCardImage(page).waitFor();
   await page.getByTestId('wallpaper.card.2').click();
   await page.getByTestId('detail.page').waitFor();
@@ -119,7 +110,7 @@ test('the update dialog offers a newer version, and "忽略当前版本" silence
     updateContent: ['更快的列表', '修复若干问题'],
     androidAddress: `${standInUrl}/download/app.apk`,
   });
-  const page = await openAsReturningUser(browser);
+  const page = await openAsReturningUser(browser());
   await page.getByText('🎉发现新版本').waitFor();
   assert.ok(await page.getByText('版本: 1.0.0 -> 9.9.0').isVisible());
   await screenshot(page, 'update-dialog');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   appUrl,
   control,
-  launchBrowser,
+  sharedBrowser,
   newPhonePage,
   openAsReturningUser,
   requestsTo,
@@ -12,22 +12,13 @@ import {
   storedPrefs,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a signed-in user stays signed in while the sign-in check answers 503', async () => {
   await control('fault', { path: '/user/check', fault: { status: 503 } });
-  const page = await openAsReturningUser(browser, {
+  const page = await openAsReturningUser(browser(), {
     access_token: 'dev-token-1001',
     is_login: true,
     userId: '1001',
@@ -51,7 +42,7 @@ test('a signed-in user stays signed in while the sign-in check answers 503', asy
 });
 
 test('a damaged list of downloads still lets a tile open the viewer with its details', async () => {
-  const page = await newPhonePage(browser, {
+  const page = await newPhonePage(browser(), {
     storage: {
       ...storedPrefs({ app_user_agreement_private_policy: true, showClickCenter1: true }),
       downloads: '["ph0001",',
