@@ -8,6 +8,9 @@ module.exports = {
     '^axios$': 'axios/dist/node/axios.cjs',
     '^#/(.*)$': '<rootDir>/src/$1',
   },
+  // The first render of a stack navigator in a worker loads and compiles the navigation stack;
+  // on a cold cache with every core busy that alone can pass Jest's 5 s default.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg))',
