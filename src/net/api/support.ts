@@ -1,7 +1,7 @@
 import type { JsonValue } from '#/models/read';
 
-import type { ApiResponse } from '#/net/apiResponse';
 import { ApiClient } from '#/net/apiClient';
+import type { ApiResponse } from '#/net/apiResponse';
 
 /** What a feedback carries besides the user's own words. */
 export interface FeedbackDevice {
