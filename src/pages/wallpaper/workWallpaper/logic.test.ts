@@ -13,7 +13,7 @@ import {
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
-import { type AutoChangeConfig,autoChangeConfigToMap } from '#/models/wallpaperAuto';
+import { type AutoChangeConfig, autoChangeConfigToMap } from '#/models/wallpaperAuto';
 
 import { router } from '#/framework/router';
 
@@ -27,7 +27,7 @@ jest.mock('#/views/toast', () => ({
   showSuccessToast: jest.fn(),
 }));
 
-type Call = { method: keyof AutoChangeService; config?: ReturnType<typeof autoChangeConfigToMap> };
+type Call = { method: keyof AutoChangeService; config?: Record<string, unknown> };
 
 /** A device service that records its calls and answers as told, at once or when released. */
 class FakeService implements AutoChangeService {
@@ -126,7 +126,7 @@ describe('WorkWallpaperLogic', () => {
     expect(logic.state.selectedInterval).toBe(30);
   });
 
-  it.each<[string, (logic: WorkWallpaperLogic) => Promise<void>, Partial<Call['config']>]>([
+  it.each<[string, (logic: WorkWallpaperLogic) => Promise<void>, Record<string, unknown>]>([
     ['the first source', (l) => l.selectAutoType(0), { mode: 'randomAllPhone' }],
     ['随机收藏(手机)', (l) => l.selectAutoType(1), { mode: 'randomCollectPhone' }],
     ['随机全部(平板)', (l) => l.selectAutoType(2), { mode: 'randomAllTablet' }],
