@@ -11,7 +11,7 @@ import { showErrorToast } from '#/views/toast';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
-import { shortcutLink,type ShortcutRecipe } from './shortcutLinks';
+import { shortcutLink, type ShortcutRecipe } from './shortcutLinks';
 import { AutoWallpaperIosState } from './state';
 
 const tutorialPath = '/help/guide/ask/change-wallpaper-ios.html';
