@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { autoChangeService } from '#/platform/autoChange/autoChange';
 import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
-import { prefsSetInt, prefsSetString } from '#/platform/preferences/prefs';
 import { loadPreferences } from '#/platform/preferences/preferencesStore';
+import { prefsSetInt, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
