@@ -1,9 +1,8 @@
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
-import { hideKeyboard } from '#/views/keyboard';
 import { Scaffold } from '#/views/Scaffold';
 import { Tappable } from '#/views/Tappable';
 import { Text, TextInput } from '#/views/text';
@@ -39,72 +38,70 @@ export function FeedbackPage() {
     <Scaffold appBar={<AppBar title="意见反馈" />}>
       <ScrollView
         testID="feedback.scroll"
+        // A tap that no control takes hides the keyboard; chips and the button still take theirs.
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        onScrollBeginDrag={Keyboard.dismiss}
       >
-        <Tappable accessible={false} onPress={hideKeyboard} style={styles.fill}>
-          <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
-            <Heading title="问题类型" required />
-            <View style={styles.chips}>
-              {state.options.map((option, index) => {
-                const chosen = option === state.option;
-                const color = chosen ? chosenColor : plainColor;
-                return (
-                  <Tappable
-                    key={option}
-                    testID={`feedback.option.${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => logic.selectOption(option)}
-                    style={[styles.chip, { width: chipWidth, borderColor: color }]}
-                  >
-                    <Text style={[styles.chipText, { color }]}>{option}</Text>
-                  </Tappable>
-                );
-              })}
-            </View>
+        <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
+          <Heading title="问题类型" required />
+          <View style={styles.chips}>
+            {state.options.map((option, index) => {
+              const chosen = option === state.option;
+              const color = chosen ? chosenColor : plainColor;
+              return (
+                <Tappable
+                  key={option}
+                  testID={`feedback.option.${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => logic.selectOption(option)}
+                  style={[styles.chip, { width: chipWidth, borderColor: color }]}
+                >
+                  <Text style={[styles.chipText, { color }]}>{option}</Text>
+                </Tappable>
+              );
+            })}
           </View>
-          <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
-            <Heading title="问题描述" required />
-            <TextInput
-              testID="feedback.problem"
-              style={[inputStyle, styles.multiline]}
-              multiline
-              numberOfLines={4}
-              maxLength={problemMaxLength}
-              textAlignVertical="top"
-              placeholder="请描述产品建议，或其他产品使用问题（如卡顿、闪退）"
-              placeholderTextColor={plainColor}
-              value={state.problem}
-              onChangeText={(text) => logic.setProblem(text)}
-            />
-          </View>
-          <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
-            <Heading title="联系方式" />
-            <TextInput
-              testID="feedback.contact"
-              style={inputStyle}
-              maxLength={contactMaxLength}
-              placeholder="请留下您的手机或邮箱，以便联系您（非必填）"
-              placeholderTextColor={plainColor}
-              value={state.contact}
-              onChangeText={(text) => logic.setContact(text)}
-            />
-          </View>
-          <Tappable
-            testID="feedback.submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !state.canSubmit, busy: state.submitting }}
-            onPress={() => {
-              if (state.canSubmit) void logic.submit();
-            }}
-            style={[styles.submit, { backgroundColor: state.canSubmit ? '#1E6FFF' : '#A9C8FF' }]}
-          >
-            <Text style={[styles.submitText, { color: state.canSubmit ? '#FFFFFF' : '#E8F0FF' }]}>
-              提交
-            </Text>
-          </Tappable>
+        </View>
+        <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
+          <Heading title="问题描述" required />
+          <TextInput
+            testID="feedback.problem"
+            style={[inputStyle, styles.multiline]}
+            multiline
+            numberOfLines={4}
+            maxLength={problemMaxLength}
+            textAlignVertical="top"
+            placeholder="请描述产品建议，或其他产品使用问题（如卡顿、闪退）"
+            placeholderTextColor={plainColor}
+            value={state.problem}
+            onChangeText={(text) => logic.setProblem(text)}
+          />
+        </View>
+        <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
+          <Heading title="联系方式" />
+          <TextInput
+            testID="feedback.contact"
+            style={inputStyle}
+            maxLength={contactMaxLength}
+            placeholder="请留下您的手机或邮箱，以便联系您（非必填）"
+            placeholderTextColor={plainColor}
+            value={state.contact}
+            onChangeText={(text) => logic.setContact(text)}
+          />
+        </View>
+        <Tappable
+          testID="feedback.submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !state.canSubmit, busy: state.submitting }}
+          onPress={() => {
+            if (state.canSubmit) void logic.submit();
+          }}
+          style={[styles.submit, { backgroundColor: state.canSubmit ? '#1E6FFF' : '#A9C8FF' }]}
+        >
+          <Text style={[styles.submitText, { color: state.canSubmit ? '#FFFFFF' : '#E8F0FF' }]}>
+            提交
+          </Text>
         </Tappable>
       </ScrollView>
     </Scaffold>
@@ -113,7 +110,6 @@ export function FeedbackPage() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
-  fill: { flexGrow: 1 },
   panel: { borderRadius: 10, padding: 14, marginBottom: 14 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
   star: { color: '#F44336' },
