@@ -23,6 +23,8 @@ const modules = [
   require('./ranking'),
   require('./detail'),
   require('./download'),
+  require('./autoChange'),
+  require('./support'),
 ];
 
 /** @type {Map<string, Handler>} */

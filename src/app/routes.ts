@@ -19,8 +19,18 @@ import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { CheckNetworkBinding } from '#/pages/settings/checkNetwork/binding';
+import { CheckNetworkPage } from '#/pages/settings/checkNetwork/page';
+import { FeedbackBinding } from '#/pages/settings/feedback/binding';
+import { FeedbackPage } from '#/pages/settings/feedback/page';
+import { AutoWallpaperIosBinding } from '#/pages/wallpaper/autoWallpaperIos/binding';
+import { AutoWallpaperIosPage } from '#/pages/wallpaper/autoWallpaperIos/page';
+import { AutoWallpaperListBinding } from '#/pages/wallpaper/autoWallpaperList/binding';
+import { AutoWallpaperListPage } from '#/pages/wallpaper/autoWallpaperList/page';
 import { DetailBinding } from '#/pages/wallpaper/detail/binding';
 import { DetailPage } from '#/pages/wallpaper/detail/page';
+import { WorkWallpaperBinding } from '#/pages/wallpaper/workWallpaper/binding';
+import { WorkWallpaperPage } from '#/pages/wallpaper/workWallpaper/page';
 
 /**
  * Every route the app can open, in the order of the app's route table, with its transition and
@@ -52,5 +62,26 @@ export const AppRoutes: {
     }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
+    route('/workWallpaper', {
+      page: WorkWallpaperPage,
+      binding: WorkWallpaperBinding,
+      transition: 'iosSlide',
+    }),
+    route('/autoWallpaperList', {
+      page: AutoWallpaperListPage,
+      binding: AutoWallpaperListBinding,
+      transition: 'iosSlide',
+    }),
+    route('/autoWallpaperIos', {
+      page: AutoWallpaperIosPage,
+      binding: AutoWallpaperIosBinding,
+      transition: 'iosSlide',
+    }),
+    route('/feedback', { page: FeedbackPage, binding: FeedbackBinding, transition: 'iosSlide' }),
+    route('/checkNetwork', {
+      page: CheckNetworkPage,
+      binding: CheckNetworkBinding,
+      transition: 'iosSlide',
+    }),
   ],
 };

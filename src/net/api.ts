@@ -1,8 +1,10 @@
+import { autoChangeApi } from '#/net/api/autoChange';
 import { categoryApi } from '#/net/api/category';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
+import { supportApi } from '#/net/api/support';
 import { userApi } from '#/net/api/user';
 
 /** A base class whose prototype holds the given wrappers. */
@@ -24,4 +26,6 @@ export class Api extends wrappersClass({
   ...rankingApi,
   ...downloadApi,
   ...detailApi,
+  ...autoChangeApi,
+  ...supportApi,
 }) {}

@@ -55,6 +55,22 @@ describe('the automatic-change channel', () => {
     expect(logs.join('\n')).not.toContain('secret-token');
   });
 
+  it('logs only the failure of a start call that raised', async () => {
+    answerWith(async () => {
+      throw new Error('no service');
+    });
+    await expect(service.start(config)).resolves.toBe(false);
+    expect(logs).toEqual(['启动壁纸服务失败: PlatformException: no service']);
+  });
+
+  it('counts a start answered with a non-flag as false, after logging the answer', async () => {
+    answerWith(async () => 'started');
+    await expect(service.start(config)).resolves.toBe(false);
+    expect(logs[1]).toBe('启动壁纸服务结果: started');
+    expect(logs[2]).toMatch(/^启动壁纸服务失败: TypeError/);
+    expect(logs.join('\n')).not.toContain('secret-token');
+  });
+
   it.each([
     ['update', () => service.update(config), 'updateConfiguration', '更新配置失败: '],
     ['stop', () => service.stop(), 'stopWallpaperService', '停止壁纸服务失败: '],

@@ -11,35 +11,53 @@ export function configForLog(config: AutoChangeConfig): string {
   return JSON.stringify(rest);
 }
 
+/** The answer of a call that returned, or null when it raised (already logged). */
+async function call(
+  method: string,
+  failureLog: string,
+  args?: Record<string, unknown>,
+): Promise<{ answer: unknown } | null> {
+  try {
+    return { answer: await channel.invokeMethod<unknown>(method, args) };
+  } catch (error) {
+    console.log(`${failureLog}${String(error)}`);
+    return null;
+  }
+}
+
 /** One channel call that answers a flag: an error, a missing handler or a non-flag is false. */
 async function ask(
   method: string,
   failureLog: string,
   args?: Record<string, unknown>,
 ): Promise<boolean> {
-  try {
-    const answer = await channel.invokeMethod<unknown>(method, args);
-    if (typeof answer !== 'boolean') {
-      throw new TypeError(`${method} answered ${JSON.stringify(answer)} instead of a boolean`);
-    }
-    return answer;
-  } catch (error) {
+  return asFlag(method, failureLog, await call(method, failureLog, args));
+}
+
+function asFlag(method: string, failureLog: string, result: { answer: unknown } | null): boolean {
+  if (result === null) return false;
+  if (typeof result.answer !== 'boolean') {
+    const error = new TypeError(
+      `${method} answered ${JSON.stringify(result.answer)} instead of a boolean`,
+    );
     console.log(`${failureLog}${String(error)}`);
     return false;
   }
+  return result.answer;
 }
 
 /** The automatic-change service behind its method channel. */
 export const channelAutoChangeService: AutoChangeService = {
   async start(config) {
-    const started = await ask(
-      'startWallpaperService',
-      '启动壁纸服务失败: ',
-      autoChangeConfigToMap(config),
-    );
-    console.log(`启动壁纸服务参数: ${configForLog(config)}`);
-    console.log(`启动壁纸服务结果: ${started}`);
-    return started;
+    const method = 'startWallpaperService';
+    const failureLog = '启动壁纸服务失败: ';
+    const result = await call(method, failureLog, autoChangeConfigToMap(config));
+    // A call that raised has said all there is in its failure line.
+    if (result !== null) {
+      console.log(`启动壁纸服务参数: ${configForLog(config)}`);
+      console.log(`启动壁纸服务结果: ${String(result.answer)}`);
+    }
+    return asFlag(method, failureLog, result);
   },
   update: (config) => ask('updateConfiguration', '更新配置失败: ', autoChangeConfigToMap(config)),
   stop: () => ask('stopWallpaperService', '停止壁纸服务失败: '),

@@ -1,0 +1,145 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useLogic } from '#/framework/useLogic';
+
+import { AppBar } from '#/views/AppBar';
+import { Scaffold } from '#/views/Scaffold';
+import { Tappable } from '#/views/Tappable';
+import { Text, TextInput } from '#/views/text';
+import { useAppTheme } from '#/views/themeContext';
+
+import { FeedbackLogic } from './logic';
+import { contactMaxLength, problemMaxLength } from './state';
+
+const chosenColor = '#2196F3';
+const plainColor = '#9E9E9E';
+
+function Heading({ title, required }: { title: string; required?: boolean }) {
+  return (
+    <Text style={styles.heading}>
+      {title}
+      {required ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+/** "/feedback": the problem type, the description and a contact, submitted with the device. */
+export function FeedbackPage() {
+  const logic = useLogic(FeedbackLogic);
+  const { state } = logic;
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const chipWidth = Math.max(60, width / 3 - 20);
+  const inputStyle = [
+    styles.input,
+    { borderColor: theme.textField.border, color: theme.textColor },
+  ];
+  return (
+    <Scaffold appBar={<AppBar title="意见反馈" />}>
+      <ScrollView
+        testID="feedback.scroll"
+        // A tap that no control takes hides the keyboard; chips and the button still take theirs.
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
+          <Heading title="问题类型" required />
+          <View style={styles.chips}>
+            {state.options.map((option, index) => {
+              const chosen = option === state.option;
+              const color = chosen ? chosenColor : plainColor;
+              return (
+                <Tappable
+                  key={option}
+                  testID={`feedback.option.${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => logic.selectOption(option)}
+                  style={[styles.chip, { width: chipWidth, borderColor: color }]}
+                >
+                  <Text style={[styles.chipText, { color }]}>{option}</Text>
+                </Tappable>
+              );
+            })}
+          </View>
+        </View>
+        <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
+          <Heading title="问题描述" required />
+          <TextInput
+            testID="feedback.problem"
+            style={[inputStyle, styles.multiline]}
+            multiline
+            numberOfLines={4}
+            maxLength={problemMaxLength}
+            textAlignVertical="top"
+            placeholder="请描述产品建议，或其他产品使用问题（如卡顿、闪退）"
+            placeholderTextColor={plainColor}
+            value={state.problem}
+            onChangeText={(text) => logic.setProblem(text)}
+          />
+        </View>
+        <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
+          <Heading title="联系方式" />
+          <TextInput
+            testID="feedback.contact"
+            style={inputStyle}
+            maxLength={contactMaxLength}
+            placeholder="请留下您的手机或邮箱，以便联系您（非必填）"
+            placeholderTextColor={plainColor}
+            value={state.contact}
+            onChangeText={(text) => logic.setContact(text)}
+          />
+        </View>
+        <Tappable
+          testID="feedback.submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !state.canSubmit, busy: state.submitting }}
+          onPress={() => {
+            if (state.canSubmit) void logic.submit();
+          }}
+          style={[styles.submit, { backgroundColor: state.canSubmit ? '#1E6FFF' : '#A9C8FF' }]}
+        >
+          <Text style={[styles.submitText, { color: state.canSubmit ? '#FFFFFF' : '#E8F0FF' }]}>
+            提交
+          </Text>
+        </Tappable>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  panel: { borderRadius: 10, padding: 14, marginBottom: 14 },
+  heading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  star: { color: '#F44336' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: {
+    height: 35,
+    borderWidth: 1,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 15 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+  },
+  multiline: { minHeight: 100, maxHeight: 100 },
+  submit: {
+    alignSelf: 'center',
+    minWidth: 200,
+    maxWidth: 400,
+    width: '80%',
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  submitText: { fontSize: 18 },
+});

@@ -1,0 +1,2 @@
+/** The iOS page keeps nothing of its own. */
+export class AutoWallpaperIosState {}
