@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { control, launchBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 const signedIn = { access_token: 'dev-token-1001', is_login: true, userId: '1001' };
 
 test('a signed-in user sets up the automatic change and looks through its history', async () => {
-  const page = await openAsReturningUser(browser, signedIn);
+  const page = await openAsReturningUser(browser(), signedIn);
   await page.getByTestId('main.tab.2').click();
   await page.getByTestId('mine.menu.autoWallpaper').click();
   await page.getByText('定时壁纸设置').waitFor();
@@ -35,7 +26,7 @@ test('a signed-in user sets up the automatic change and looks through its histor
   ]);
   assert.deepEqual(stored, ['5', '360', '1']);
 
-  // A browser cannot change the device wallpaper: the switch says so and stays off.
+  // A browser() cannot change the device wallpaper: the switch says so and stays off.
   await page.getByTestId('workWallpaper.autoChange').click();
   await page.getByText('启动壁纸服务失败').waitFor();
   await screenshot(page, 'auto-change-settings');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deviceInfo } from '#/platform/deviceInfo/deviceInfo';
-import { setPackageInfoForTests } from '#/platform/packageInfo/packageInfo';
+import { packageInfo } from '#/platform/packageInfo/packageInfo';
 
 import { Api } from '#/net/api';
 import { ApiResponse } from '#/net/apiResponse';
@@ -21,7 +21,9 @@ jest.mock('#/views/toast', () => ({
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setPackageInfoForTests({ versionName: '2.0.1', packageName: 'com.quellora.wallpaper' });
+  packageInfo.replaceForTests({
+    getPackageInfo: async () => ({ versionName: '2.0.1', packageName: 'com.quellora.wallpaper' }),
+  });
   deviceInfo.replaceForTests({
     read: async () => ({ model: 'M', release: '13', brand: 'B', manufacturer: 'X' }),
   });
@@ -31,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   deviceInfo.replaceForTests(null);
-  setPackageInfoForTests(null);
+  packageInfo.replaceForTests(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

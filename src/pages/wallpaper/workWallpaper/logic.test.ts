@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { autoChangeService } from '#/platform/autoChange/autoChange';
 import type { AutoChangeService } from '#/platform/autoChange/types';
-import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import { albumPermissions } from '#/platform/permissions/permissions';
 import { loadPreferences } from '#/platform/preferences/preferencesStore';
 import {
   prefsGetBool,
@@ -76,7 +76,7 @@ beforeEach(async () => {
   autoChangeService.replaceForTests(service);
   permissionAsked = 0;
   granted = true;
-  setAlbumPermissionsForTests({
+  albumPermissions.replaceForTests({
     requestAlbumPermission: async () => {
       permissionAsked += 1;
       return granted;
@@ -88,7 +88,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   autoChangeService.replaceForTests(null);
-  setAlbumPermissionsForTests(null);
+  albumPermissions.replaceForTests(null);
   jest.restoreAllMocks();
 });
 

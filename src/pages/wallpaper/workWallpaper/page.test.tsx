@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { autoChangeService } from '#/platform/autoChange/autoChange';
-import { setAlbumPermissionsForTests } from '#/platform/permissions/permissions';
+import { albumPermissions } from '#/platform/permissions/permissions';
 import { loadPreferences } from '#/platform/preferences/preferencesStore';
 import { prefsSetInt, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
@@ -54,7 +54,7 @@ beforeEach(async () => {
   await loadPreferences();
   await prefsSetString(PrefKeys.accessToken, 'token-1');
   autoChangeService.replaceForTests(service);
-  setAlbumPermissionsForTests({
+  albumPermissions.replaceForTests({
     requestAlbumPermission: async () => true,
     checkAlbumPermission: async () => true,
   });
@@ -63,7 +63,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   autoChangeService.replaceForTests(null);
-  setAlbumPermissionsForTests(null);
+  albumPermissions.replaceForTests(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
