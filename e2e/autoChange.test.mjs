@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, launchBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import { openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './harness.mjs';
 
 const browser = sharedBrowser();
 
