@@ -11,6 +11,10 @@ import { LeaderboardBinding } from '#/pages/browse/leaderboard/binding';
 import { LeaderboardPage } from '#/pages/browse/leaderboard/page';
 import { MainBinding } from '#/pages/browse/main/binding';
 import { MainPage } from '#/pages/browse/main/page';
+import { ResearchBinding } from '#/pages/browse/research/binding';
+import { ResearchPage } from '#/pages/browse/research/page';
+import { SearchContentBinding } from '#/pages/browse/searchContent/binding';
+import { SearchContentPage } from '#/pages/browse/searchContent/page';
 import { SplashBinding } from '#/pages/common/splash/binding';
 import { SplashPage } from '#/pages/common/splash/page';
 import { TestBinding } from '#/pages/common/test/binding';
@@ -45,6 +49,12 @@ export const AppRoutes: {
     route('/atlas', { page: AtlasPage, binding: AtlasBinding, transition: 'iosSlide' }),
     route('/mine', { page: MinePage, binding: MineBinding, transition: 'none' }),
     route('/web', { page: WebPage, binding: WebBinding, transition: 'iosSlide' }),
+    route('/research', { page: ResearchPage, binding: ResearchBinding, transition: 'iosSlide' }),
+    route('/searchContent', {
+      page: SearchContentPage,
+      binding: SearchContentBinding,
+      transition: 'iosSlide',
+    }),
     route('/leaderboard', {
       page: LeaderboardPage,
       binding: LeaderboardBinding,

@@ -3,6 +3,7 @@ import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
+import { searchApi } from '#/net/api/search';
 import { userApi } from '#/net/api/user';
 
 /** A base class whose prototype holds the given wrappers. */
@@ -24,4 +25,5 @@ export class Api extends wrappersClass({
   ...rankingApi,
   ...downloadApi,
   ...detailApi,
+  ...searchApi,
 }) {}
