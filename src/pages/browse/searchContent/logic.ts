@@ -1,10 +1,9 @@
-import type { PhotoFileType } from '#/net/api/photo';
-
 import type { Photo } from '#/models/photo';
 import { colorKeyOf } from '#/models/search';
 import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
+import type { PhotoFileType } from '#/net/api/photo';
 
 import { PagedListLogic } from '#/services/pagedList/pagedListLogic';
 import { addSearchKeyword } from '#/services/searchHistory';

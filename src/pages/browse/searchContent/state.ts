@@ -1,6 +1,6 @@
-import type { PhotoFileType } from '#/net/api/photo';
-
 import type { Photo } from '#/models/photo';
+
+import type { PhotoFileType } from '#/net/api/photo';
 
 import { PagedListState } from '#/services/pagedList/pagedListState';
 
