@@ -23,6 +23,12 @@ import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { AboutBinding } from '#/pages/settings/about/binding';
+import { AboutPage } from '#/pages/settings/about/page';
+import { DonationBinding } from '#/pages/settings/donation/binding';
+import { DonationPage } from '#/pages/settings/donation/page';
+import { HelpBinding } from '#/pages/settings/help/binding';
+import { HelpPage } from '#/pages/settings/help/page';
 import { DetailBinding } from '#/pages/wallpaper/detail/binding';
 import { DetailPage } from '#/pages/wallpaper/detail/page';
 
@@ -46,6 +52,12 @@ export const AppRoutes: {
       transition: 'iosSlide',
       durationMs: 200,
     }),
+    route('/help', {
+      page: HelpPage,
+      binding: HelpBinding,
+      transition: 'iosSlide',
+      durationMs: 200,
+    }),
     route('/atlas', { page: AtlasPage, binding: AtlasBinding, transition: 'iosSlide' }),
     route('/mine', { page: MinePage, binding: MineBinding, transition: 'none' }),
     route('/web', { page: WebPage, binding: WebBinding, transition: 'iosSlide' }),
@@ -60,7 +72,9 @@ export const AppRoutes: {
       binding: LeaderboardBinding,
       transition: 'iosSlide',
     }),
+    route('/donation', { page: DonationPage, binding: DonationBinding, transition: 'iosSlide' }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
+    route('/about', { page: AboutPage, binding: AboutBinding, transition: 'iosSlide' }),
   ],
 };
