@@ -58,14 +58,13 @@ export class SearchContentLogic extends PagedListLogic<Photo> {
   }
 
   override async fetchPage(page: number): Promise<readonly Photo[] | null> {
-    const { keyword, type, fileType, pageSize } = this.state;
+    const { type, keyword } = this.state;
     // A key that is no colour is never sent: the search has no results.
     if (type === 'color' && this.color === null) return [];
-    if (page !== 1)
-      return (await this.request(type, keyword, page, fileType, pageSize))?.items ?? null;
+    if (page !== 1) return (await this.request(page))?.items ?? null;
     const request = ++this.firstPageRequest;
     if (type === 'search') void addSearchKeyword(keyword);
-    const data = await this.request(type, keyword, page, fileType, pageSize);
+    const data = await this.request(1);
     if (request === this.firstPageRequest && !this.isClosed && data !== null) {
       if (data.items.length > 0) {
         overlay.dismiss();
@@ -95,13 +94,8 @@ export class SearchContentLogic extends PagedListLogic<Photo> {
     this.update();
   }
 
-  private request(
-    type: SearchType,
-    keyword: string,
-    page: number,
-    fileType: PhotoFileType,
-    pageSize: number,
-  ) {
+  private request(page: number) {
+    const { type, keyword, fileType, pageSize } = this.state;
     const api = new Api();
     return type === 'search'
       ? api.getPhotoSearchList(keyword, pageSize, page, fileType)
