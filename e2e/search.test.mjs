@@ -53,3 +53,25 @@ test('a hot word shows its results; back keeps the history and the word in the f
   assert.equal(await page.getByTestId('research.history.0').count(), 0);
   await page.context().close();
 });
+
+test("a colour chip of the viewer searches the wallpaper's colour in its file type", async () => {
+  const page = await openAsReturningUser(browser, { showClickCenter1: true });
+  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
+  await page.getByTestId('wallpaper.card.0').click();
+  await page.getByTestId('detail.page').waitFor();
+  const chip = page.locator('[data-testid^="detail.color."]').first();
+  await chip.waitFor();
+  const key = (await chip.getAttribute('data-testid')).slice('detail.color.'.length);
+  await chip.click();
+  await page.getByTestId('searchContent.swatch').waitFor();
+  await page.getByTestId('wallpaper.card.0').last().locator('img').first().waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'search-color');
+  assert.deepEqual(
+    (await requestsTo('/photo/search/color/list')).map((r) => r.body),
+    [{ color: `#${key}`, pageSize: 33, page: 1, fileType: 0 }],
+  );
+  assert.equal(await page.getByTestId('searchContent.segment.2').count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('searchKeys')), null);
+  await page.context().close();
+});

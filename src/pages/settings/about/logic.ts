@@ -62,7 +62,7 @@ export class AboutLogic extends Logic {
 
   /** The web site's host name, shown in the site row. */
   get siteHost(): string {
-    return new URL(buildSettings().siteUrl).host;
+    return new URL(buildSettings().siteUrl).hostname;
   }
 
   async copySiteAddress(): Promise<void> {
