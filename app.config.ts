@@ -7,6 +7,7 @@ const {
   checkAvatarHost,
   checkQqAppId,
   checkSiteUrl,
+  checkSupportQqGroup,
   checkUserAgent,
   checkWechatAppId,
 } = require('./src/platform/buildSettings/rules.js');
@@ -21,6 +22,7 @@ checkWechatAppId('EXPO_PUBLIC_WECHAT_APP_ID', process.env.EXPO_PUBLIC_WECHAT_APP
 checkQqAppId('EXPO_PUBLIC_QQ_APP_ID', process.env.EXPO_PUBLIC_QQ_APP_ID);
 checkUserAgent('EXPO_PUBLIC_WEB_USER_AGENT', process.env.EXPO_PUBLIC_WEB_USER_AGENT, '-');
 checkAppStoreUrl('EXPO_PUBLIC_IOS_APP_STORE_URL', process.env.EXPO_PUBLIC_IOS_APP_STORE_URL);
+checkSupportQqGroup('EXPO_PUBLIC_SUPPORT_QQ_GROUP', process.env.EXPO_PUBLIC_SUPPORT_QQ_GROUP);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -24,6 +24,8 @@ const { defaultNoticeDocument, defaultVersionDocument } = require('./site');
  * @property {Album[]} albums
  * @property {[number, number][]} follows
  * @property {Map<string, number>} sessions token → user id
+ * @property {{ shape: 'words' | 'list' | 'none', words: string[] }} hotWords the hot search words and
+ *   the shape of their reply: an object with "words", a bare list, or words null
  *
  * @typedef {object} State
  * @property {string} origin "http://127.0.0.1:PORT"
@@ -34,6 +36,9 @@ const { defaultNoticeDocument, defaultVersionDocument } = require('./site');
  * @property {{ version: unknown, notice: unknown }} site the documents served as they stand
  * @property {number} phoneWallpapers how many phone wallpapers the data holds at least
  */
+
+/** The hot search words every server starts with: tags of the seeded wallpapers. */
+const HOT_WORDS = ['星空', '猫咪', '夜景', '治愈', '海洋', '渐变'];
 
 /**
  * The seed's data; `phoneWallpapers` grows the phone wallpapers to that many with copies under
@@ -56,6 +61,7 @@ function freshData(phoneWallpapers = 0) {
     albums: copy.albums,
     follows: copy.follows,
     sessions: new Map(seed.users.map((u) => [u.token, u.id])),
+    hotWords: { shape: 'words', words: [...HOT_WORDS] },
   };
 }
 

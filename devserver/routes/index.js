@@ -25,6 +25,7 @@ const modules = [
   require('./download'),
   require('./autoChange'),
   require('./support'),
+  require('./search'),
 ];
 
 /** @type {Map<string, Handler>} */

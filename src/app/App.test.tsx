@@ -50,7 +50,8 @@ describe('App', () => {
     render(<App themeMode="light" initialRoute="/test" />);
     await settle();
     await act(async () => {
-      void router.toNamed('/donation');
+      // A name that no route of the table carries, as an outdated link would give.
+      void router.toNamed('/removed' as '/test');
     });
     await settle();
     expect(screen.getAllByText('页面不存在')).toHaveLength(2);

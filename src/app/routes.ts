@@ -11,6 +11,10 @@ import { LeaderboardBinding } from '#/pages/browse/leaderboard/binding';
 import { LeaderboardPage } from '#/pages/browse/leaderboard/page';
 import { MainBinding } from '#/pages/browse/main/binding';
 import { MainPage } from '#/pages/browse/main/page';
+import { ResearchBinding } from '#/pages/browse/research/binding';
+import { ResearchPage } from '#/pages/browse/research/page';
+import { SearchContentBinding } from '#/pages/browse/searchContent/binding';
+import { SearchContentPage } from '#/pages/browse/searchContent/page';
 import { SplashBinding } from '#/pages/common/splash/binding';
 import { SplashPage } from '#/pages/common/splash/page';
 import { TestBinding } from '#/pages/common/test/binding';
@@ -19,10 +23,16 @@ import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { AboutBinding } from '#/pages/settings/about/binding';
+import { AboutPage } from '#/pages/settings/about/page';
 import { CheckNetworkBinding } from '#/pages/settings/checkNetwork/binding';
 import { CheckNetworkPage } from '#/pages/settings/checkNetwork/page';
+import { DonationBinding } from '#/pages/settings/donation/binding';
+import { DonationPage } from '#/pages/settings/donation/page';
 import { FeedbackBinding } from '#/pages/settings/feedback/binding';
 import { FeedbackPage } from '#/pages/settings/feedback/page';
+import { HelpBinding } from '#/pages/settings/help/binding';
+import { HelpPage } from '#/pages/settings/help/page';
 import { AutoWallpaperIosBinding } from '#/pages/wallpaper/autoWallpaperIos/binding';
 import { AutoWallpaperIosPage } from '#/pages/wallpaper/autoWallpaperIos/page';
 import { AutoWallpaperListBinding } from '#/pages/wallpaper/autoWallpaperList/binding';
@@ -52,14 +62,27 @@ export const AppRoutes: {
       transition: 'iosSlide',
       durationMs: 200,
     }),
+    route('/help', {
+      page: HelpPage,
+      binding: HelpBinding,
+      transition: 'iosSlide',
+      durationMs: 200,
+    }),
     route('/atlas', { page: AtlasPage, binding: AtlasBinding, transition: 'iosSlide' }),
     route('/mine', { page: MinePage, binding: MineBinding, transition: 'none' }),
     route('/web', { page: WebPage, binding: WebBinding, transition: 'iosSlide' }),
+    route('/research', { page: ResearchPage, binding: ResearchBinding, transition: 'iosSlide' }),
+    route('/searchContent', {
+      page: SearchContentPage,
+      binding: SearchContentBinding,
+      transition: 'iosSlide',
+    }),
     route('/leaderboard', {
       page: LeaderboardPage,
       binding: LeaderboardBinding,
       transition: 'iosSlide',
     }),
+    route('/donation', { page: DonationPage, binding: DonationBinding, transition: 'iosSlide' }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
     route('/workWallpaper', {
@@ -83,5 +106,6 @@ export const AppRoutes: {
       binding: CheckNetworkBinding,
       transition: 'iosSlide',
     }),
+    route('/about', { page: AboutPage, binding: AboutBinding, transition: 'iosSlide' }),
   ],
 };

@@ -4,6 +4,7 @@ import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
+import { searchApi } from '#/net/api/search';
 import { supportApi } from '#/net/api/support';
 import { userApi } from '#/net/api/user';
 
@@ -28,4 +29,5 @@ export class Api extends wrappersClass({
   ...detailApi,
   ...autoChangeApi,
   ...supportApi,
+  ...searchApi,
 }) {}

@@ -25,3 +25,7 @@ export function openUserAgreementPage(): void {
 export function openContactSupport(): void {
   openWeb(`${buildSettings().wwwSiteUrl}/help/guide/ask/ask.html`, '联系客服');
 }
+
+export function openUploadFaqPage(): void {
+  openWeb(`${buildSettings().siteUrl}/help/guide/upload/upload.html`, '投稿常见问题');
+}

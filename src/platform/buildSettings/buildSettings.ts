@@ -5,6 +5,7 @@ import {
   checkAvatarHost,
   checkQqAppId,
   checkSiteUrl,
+  checkSupportQqGroup,
   checkUserAgent,
   checkWechatAppId,
 } from './rules';
@@ -24,6 +25,8 @@ export interface BuildSettings {
   webUserAgent: string;
   /** The App Store page of the iOS edition; empty when the build has none. */
   iosAppStoreUrl: string;
+  /** The number of the users' support group, decimal digits; empty when the build has none. */
+  supportQqGroup: string;
 }
 
 /**
@@ -68,6 +71,10 @@ function fromEnvironment(): BuildSettings {
     iosAppStoreUrl: checkAppStoreUrl(
       'EXPO_PUBLIC_IOS_APP_STORE_URL',
       process.env.EXPO_PUBLIC_IOS_APP_STORE_URL,
+    ),
+    supportQqGroup: checkSupportQqGroup(
+      'EXPO_PUBLIC_SUPPORT_QQ_GROUP',
+      process.env.EXPO_PUBLIC_SUPPORT_QQ_GROUP,
     ),
   };
 }

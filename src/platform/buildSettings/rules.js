@@ -147,6 +147,15 @@ function checkQqAppId(variable, value) {
 }
 
 /**
+ * The support group's number, shown and copied on the help page; empty when the build has none.
+ * @param {string} variable
+ * @param {string | undefined} value
+ */
+function checkSupportQqGroup(variable, value) {
+  return checkAppId(variable, value, /^\d{5,12}$/, 'a QQ group number (5 to 12 decimal digits)');
+}
+
+/**
  * The agent name the in-app web page sends as "User-Agent": a header value on one line, of
  * visible ASCII with inner spaces. Unset, it is `fallback`.
  * @param {string} variable
@@ -169,6 +178,7 @@ module.exports = {
   checkAvatarHost,
   checkQqAppId,
   checkSiteUrl,
+  checkSupportQqGroup,
   checkUserAgent,
   checkWechatAppId,
 };

@@ -135,6 +135,7 @@ describe('buildSettings', () => {
       EXPO_PUBLIC_QQ_APP_ID: '101234567',
       EXPO_PUBLIC_WEB_USER_AGENT: '',
       EXPO_PUBLIC_IOS_APP_STORE_URL: 'https://apps.apple.com/app/id1',
+      EXPO_PUBLIC_SUPPORT_QQ_GROUP: '123456789',
     });
     overrideBuildSettings(null);
     expect(buildSettings()).toEqual({
@@ -146,6 +147,7 @@ describe('buildSettings', () => {
       qqAppId: '101234567',
       webUserAgent: 'com.quellora.wallpaper',
       iosAppStoreUrl: 'https://apps.apple.com/app/id1',
+      supportQqGroup: '123456789',
     });
   });
 

@@ -1,0 +1,2 @@
+/** The help page shows fixed entries only. */
+export class HelpState {}
