@@ -1,6 +1,8 @@
 import { categoryApi } from '#/net/api/category';
+import { categoryPhotosApi } from '#/net/api/categoryPhotos';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
+import { galleryApi } from '#/net/api/gallery';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
 import { userApi } from '#/net/api/user';
@@ -24,4 +26,6 @@ export class Api extends wrappersClass({
   ...rankingApi,
   ...downloadApi,
   ...detailApi,
+  ...categoryPhotosApi,
+  ...galleryApi,
 }) {}
