@@ -175,50 +175,6 @@ function pickDistinct(rand, list, count) {
   return picked;
 }
 
-/** How many more phone wallpapers the first category gets, so its lists run to several pages. */
-const SCENERY_EXTRAS = 45;
-
-/**
- * Further wallpapers of the first phone category, made after everything else from a generator
- * of their own, so that the rest of the seed stays as it was. They are older and less viewed than
- * every other wallpaper, so the home lists and rankings begin as before.
- * @param {SeedCategory[]} categories
- * @param {number[]} authorIds
- * @returns {SeedWallpaper[]}
- */
-function sceneryExtras(categories, authorIds) {
-  const rand = prng(20240602);
-  const category = /** @type {SeedCategory} */ (categories[0]);
-  /** @type {SeedWallpaper[]} */
-  const extras = [];
-  for (let n = 1; n <= SCENERY_EXTRAS; n += 1) {
-    const id = `ph${String(150 + n).padStart(4, '0')}`;
-    const sub = category.subCategories[n % category.subCategories.length];
-    const [top, bottom] = colorsFor(id);
-    extras.push({
-      id,
-      fileType: 0,
-      categoryId: category.id,
-      tags: [category.name, sub.name],
-      width: 1080,
-      height: 2400,
-      convertSize: `${((1080 * 2400 * 0.45) / 1048576).toFixed(2)}MB`,
-      avgColor: `${toHex(top)},${toHex(bottom)}`,
-      likes: Math.floor(rand() * 20),
-      downloads: Math.floor(rand() * 20),
-      views: 100 + Math.floor(rand() * 5000),
-      authorId: authorIds[n % authorIds.length],
-      noPublic: 0,
-      original: 0,
-      originalMsg: null,
-      reviewStatus: 1,
-      passTime: dateTime(rand, 2023),
-      createTime: dateTime(rand, 2023),
-    });
-  }
-  return extras;
-}
-
 /** @returns {Seed} */
 function buildSeed() {
   const rand = prng(20240601);
@@ -331,13 +287,6 @@ function buildSeed() {
     favourites: pickDistinct(rand, listed, [14, 3, 0][i]).map((p) => p.id),
     downloads: pickDistinct(rand, listed, [9, 0, 4][i]).map((p) => p.id),
   }));
-
-  wallpapers.push(
-    ...sceneryExtras(
-      categories,
-      people.map((p) => p.id),
-    ),
-  );
 
   /** @type {[number, number][]} */
   const follows = [
