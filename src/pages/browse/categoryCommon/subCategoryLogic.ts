@@ -3,7 +3,7 @@ import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
 
-import { PagedListLogic,type PagedListOperation } from '#/services/pagedList/pagedListLogic';
+import { PagedListLogic, type PagedListOperation } from '#/services/pagedList/pagedListLogic';
 
 import { type CategoryRef, isZone, SubCategoryState } from './state';
 
