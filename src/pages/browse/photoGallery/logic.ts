@@ -2,7 +2,7 @@ import type { PhotoGallery } from '#/models/gallery';
 
 import { Api } from '#/net/api';
 
-import { PagedListLogic,type PagedListOperation } from '#/services/pagedList/pagedListLogic';
+import { PagedListLogic, type PagedListOperation } from '#/services/pagedList/pagedListLogic';
 
 import { router } from '#/framework/router';
 

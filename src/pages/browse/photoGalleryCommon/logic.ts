@@ -52,6 +52,7 @@ export class PhotoGalleryCommonLogic extends PagedListLogic<Photo> {
     const { state } = this;
     if (state.isBatchDownloading || this.isClosed) return;
     state.isBatchDownloading = true;
+    const photos = [...state.list];
     this.update();
     try {
       if (!(await prefsGetBool(PrefKeys.isLogin))) {
@@ -61,7 +62,7 @@ export class PhotoGalleryCommonLogic extends PagedListLogic<Photo> {
       }
       await this.refreshUserInfo();
       if (this.isClosed) return;
-      await this.downloadAll([...state.list]);
+      await this.downloadAll(photos);
     } finally {
       state.isBatchDownloading = false;
       this.update();
