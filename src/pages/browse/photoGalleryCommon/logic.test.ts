@@ -15,9 +15,9 @@ import { router } from '#/framework/router';
 import type { OpenProgressDialog } from '#/views/progressDialog';
 import { cancelToast, currentToast } from '#/views/toast';
 
-import { seedUsers, standInForTests } from '#/testing/standIn';
-
 import { MineLogic } from '#/pages/mine/mine/logic';
+
+import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { doneDialogDelayMs, pictureAddress, pictureExtension } from './batchDownload';
 import { PhotoGalleryCommonLogic } from './logic';
