@@ -38,9 +38,7 @@ describe('Api.getPhotoGalleryPhotos', () => {
   });
 
   it('fails for an album the server does not know', async () => {
-    await expect(new Api().getPhotoGalleryPhotos(9999, 1)).rejects.toThrow(
-      '/photo/gallery/photos',
-    );
+    await expect(new Api().getPhotoGalleryPhotos(9999, 1)).rejects.toThrow('/photo/gallery/photos');
     expect(notices.errorToasts).toEqual(['图集不存在']);
   });
 });

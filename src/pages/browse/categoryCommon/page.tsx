@@ -21,20 +21,27 @@ export function CategoryCommonPage() {
   const logic = useLogic(CategoryCommonLogic);
   const { state } = logic;
 
+  // Wider than the bar's action slot, the switch grows from the trailing edge towards the title.
   const sortSwitch = logic.showsSortSwitch ? (
-    <SegmentedSwitch
-      testID="categoryCommon.sort"
-      labels={categorySorts}
-      value={state.sort}
-      onChange={(value) => logic.onSortChanged(value)}
-      fontSize={9}
-    />
+    <View style={styles.trailing}>
+      <SegmentedSwitch
+        testID="categoryCommon.sort"
+        labels={categorySorts}
+        value={state.sort}
+        onChange={(value) => logic.onSortChanged(value)}
+        fontSize={9}
+      />
+    </View>
   ) : undefined;
 
   return (
-    <Scaffold appBar={<AppBar title={state.name} actions={sortSwitch} />}>
-      <Body logic={logic} />
-    </Scaffold>
+    // The page keeps to the screen: in a browser the navigator's card grows with its content,
+    // which would leave the list nothing to scroll.
+    <View style={StyleSheet.absoluteFill}>
+      <Scaffold appBar={<AppBar title={state.name} actions={sortSwitch} />}>
+        <Body logic={logic} />
+      </Scaffold>
+    </View>
   );
 }
 
@@ -73,4 +80,7 @@ function Body({ logic }: { logic: CategoryCommonLogic }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  trailing: { position: 'absolute', right: 8, width: 160, alignItems: 'flex-end' },
+});

@@ -93,51 +93,58 @@ export function PhotoGalleryPage() {
     [columns, tileWidth, logic],
   );
 
+  // Wider than the bar's action slot, the switch grows from the trailing edge towards the title.
   const sortSwitch = (
-    <SegmentedSwitch
-      testID="photoGallery.sort"
-      labels={gallerySorts}
-      value={state.sort}
-      onChange={(value) => void logic.changeSort(value)}
-      fontSize={12}
-    />
+    <View style={styles.trailing}>
+      <SegmentedSwitch
+        testID="photoGallery.sort"
+        labels={gallerySorts}
+        value={state.sort}
+        onChange={(value) => void logic.changeSort(value)}
+        fontSize={12}
+      />
+    </View>
   );
 
   return (
-    <Scaffold appBar={<AppBar title="图集" actions={sortSwitch} />}>
-      <View
-        style={styles.fill}
-        onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
-      >
-        <PullToRefresh
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          isAtTop={() => state.scrollController.offset <= 0}
+    // The page keeps to the screen: in a browser the navigator's card grows with its content,
+    // which would leave the list nothing to scroll.
+    <View style={StyleSheet.absoluteFill}>
+      <Scaffold appBar={<AppBar title="图集" actions={sortSwitch} />}>
+        <View
+          style={styles.fill}
+          onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
         >
-          {(refreshControl) => (
-            <FlatList
-              testID="photoGallery.grid"
-              key={columns}
-              data={state.list}
-              numColumns={columns}
-              keyExtractor={(album, index) => `${album.id}-${index}`}
-              renderItem={renderItem}
-              contentContainerStyle={styles.content}
-              columnWrapperStyle={columns > 1 ? styles.row : undefined}
-              ItemSeparatorComponent={Separator}
-              refreshControl={refreshControl}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-            />
-          )}
-        </PullToRefresh>
-        {state.isAtBottom && isNearEnd ? (
-          <View style={styles.footer} pointerEvents="none">
-            <LoadMoreFooter hasMore={state.hasMore} atEnd />
-          </View>
-        ) : null}
-      </View>
-    </Scaffold>
+          <PullToRefresh
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            isAtTop={() => state.scrollController.offset <= 0}
+          >
+            {(refreshControl) => (
+              <FlatList
+                testID="photoGallery.grid"
+                key={columns}
+                data={state.list}
+                numColumns={columns}
+                keyExtractor={(album, index) => `${album.id}-${index}`}
+                renderItem={renderItem}
+                contentContainerStyle={styles.content}
+                columnWrapperStyle={columns > 1 ? styles.row : undefined}
+                ItemSeparatorComponent={Separator}
+                refreshControl={refreshControl}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+              />
+            )}
+          </PullToRefresh>
+          {state.isAtBottom && isNearEnd ? (
+            <View style={styles.footer} pointerEvents="none">
+              <LoadMoreFooter hasMore={state.hasMore} atEnd />
+            </View>
+          ) : null}
+        </View>
+      </Scaffold>
+    </View>
   );
 }
 
@@ -151,4 +158,5 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start' },
   separator: { height: spacing },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  trailing: { position: 'absolute', right: 8, width: 160, alignItems: 'flex-end' },
 });

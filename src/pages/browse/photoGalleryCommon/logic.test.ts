@@ -148,7 +148,7 @@ describe('batchDownload', () => {
     const refresh = jest
       .spyOn(MineLogic.prototype, 'refreshUserInfo')
       .mockImplementation(async ({ type } = {}) => void events.push(`refresh ${type}`));
-    jest.spyOn(MineLogic.prototype, 'onInit').mockImplementation(() => {});
+    jest.spyOn(MineLogic.prototype, 'onInit').mockImplementation(async () => {});
     registry.lazyPut(MineLogic, () => new MineLogic());
     const logic = await opened();
     logic.state.list = [photo('ph0001'), photo('pc0002')];
