@@ -26,6 +26,7 @@ const modules = [
   require('./autoChange'),
   require('./support'),
   require('./search'),
+  require('./collections'),
 ];
 
 /** @type {Map<string, Handler>} */

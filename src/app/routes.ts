@@ -5,12 +5,18 @@ import { route, type RouteEntry, type RouteName } from '#/framework/routeTypes';
 
 import { AtlasBinding } from '#/pages/browse/atlas/binding';
 import { AtlasPage } from '#/pages/browse/atlas/page';
+import { CategoryCommonBinding } from '#/pages/browse/categoryCommon/binding';
+import { CategoryCommonPage } from '#/pages/browse/categoryCommon/page';
 import { CommentBinding } from '#/pages/browse/comment/binding';
 import { CommentPage } from '#/pages/browse/comment/page';
 import { LeaderboardBinding } from '#/pages/browse/leaderboard/binding';
 import { LeaderboardPage } from '#/pages/browse/leaderboard/page';
 import { MainBinding } from '#/pages/browse/main/binding';
 import { MainPage } from '#/pages/browse/main/page';
+import { PhotoGalleryBinding } from '#/pages/browse/photoGallery/binding';
+import { PhotoGalleryPage } from '#/pages/browse/photoGallery/page';
+import { PhotoGalleryCommonBinding } from '#/pages/browse/photoGalleryCommon/binding';
+import { PhotoGalleryCommonPage } from '#/pages/browse/photoGalleryCommon/page';
 import { ResearchBinding } from '#/pages/browse/research/binding';
 import { ResearchPage } from '#/pages/browse/research/page';
 import { SearchContentBinding } from '#/pages/browse/searchContent/binding';
@@ -107,5 +113,20 @@ export const AppRoutes: {
       transition: 'iosSlide',
     }),
     route('/about', { page: AboutPage, binding: AboutBinding, transition: 'iosSlide' }),
+    route('/photoGallery', {
+      page: PhotoGalleryPage,
+      binding: PhotoGalleryBinding,
+      transition: 'iosSlide',
+    }),
+    route('/photoGalleryCommon', {
+      page: PhotoGalleryCommonPage,
+      binding: PhotoGalleryCommonBinding,
+      transition: 'iosSlide',
+    }),
+    route('/categoryCommon', {
+      page: CategoryCommonPage,
+      binding: CategoryCommonBinding,
+      transition: 'iosSlide',
+    }),
   ],
 };

@@ -1,7 +1,9 @@
 import { autoChangeApi } from '#/net/api/autoChange';
 import { categoryApi } from '#/net/api/category';
+import { categoryPhotosApi } from '#/net/api/categoryPhotos';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
+import { galleryApi } from '#/net/api/gallery';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
 import { searchApi } from '#/net/api/search';
@@ -30,4 +32,6 @@ export class Api extends wrappersClass({
   ...autoChangeApi,
   ...supportApi,
   ...searchApi,
+  ...categoryPhotosApi,
+  ...galleryApi,
 }) {}

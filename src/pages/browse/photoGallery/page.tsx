@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PhotoGallery } from '#/models/gallery';
+
+import { useLogic } from '#/framework/useLogic';
+
+import { AppBar } from '#/views/AppBar';
+import { LoadMoreFooter } from '#/views/LoadMoreFooter';
+import { Scaffold } from '#/views/Scaffold';
+import { SegmentedSwitch } from '#/views/SegmentedSwitch';
+import { showToast } from '#/views/toast';
+import { PullToRefresh } from '#/views/wallpaper/pullToRefresh';
+
+import { AlbumTile } from './components/AlbumTile';
+import { PhotoGalleryLogic } from './logic';
+import { gallerySorts } from './state';
+
+const maxTileWidth = 400;
+const spacing = 10;
+/** The next page is asked for this close to the end of the grid. */
+const loadMoreDistance = 200;
+const nearEndDistance = 40;
+/** The pull's spinner shows this long; the reload then runs on its own. */
+const refreshDelayMs = 600;
+
+/** The albums, two-to-one cover tiles, newest or most viewed first. */
+export function PhotoGalleryPage() {
+  const logic = useLogic(PhotoGalleryLogic);
+  const { state } = logic;
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const [isNearEnd, setNearEnd] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  const width = (measuredWidth ?? windowWidth) - 2 * spacing;
+  const columns = Math.max(1, Math.ceil(width / (maxTileWidth + spacing)));
+  const tileWidth = (width - (columns - 1) * spacing) / columns;
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+      void logic.refresh();
+      showToast('刷新完成');
+    }, refreshDelayMs);
+  }, [logic]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      const maxExtent = Math.max(
+        0,
+        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+      );
+      logic.onScrollExtent(offset, maxExtent);
+      const distance = maxExtent - offset;
+      if (distance < loadMoreDistance) void logic.loadMore();
+      setNearEnd(distance < nearEndDistance);
+    },
+    [logic],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: PhotoGallery; index: number }) => (
+      <View style={{ marginLeft: index % columns === 0 ? 0 : spacing }}>
+        <AlbumTile
+          testID={`photoGallery.album.${index}`}
+          album={item}
+          width={tileWidth}
+          onPress={() => logic.openAlbum(index)}
+        />
+      </View>
+    ),
+    [columns, tileWidth, logic],
+  );
+
+  // Wider than the bar's action slot, the switch grows from the trailing edge towards the title.
+  const sortSwitch = (
+    <View style={styles.trailing}>
+      <SegmentedSwitch
+        testID="photoGallery.sort"
+        labels={gallerySorts}
+        value={state.sort}
+        onChange={(value) => void logic.changeSort(value)}
+        fontSize={12}
+      />
+    </View>
+  );
+
+  return (
+    // The page keeps to the screen: in a browser the navigator's card grows with its content,
+    // which would leave the list nothing to scroll.
+    <View style={StyleSheet.absoluteFill}>
+      <Scaffold appBar={<AppBar title="图集" actions={sortSwitch} />}>
+        <View
+          style={styles.fill}
+          onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
+        >
+          <PullToRefresh
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            isAtTop={() => state.scrollController.offset <= 0}
+          >
+            {(refreshControl) => (
+              <FlatList
+                testID="photoGallery.grid"
+                key={columns}
+                data={state.list}
+                numColumns={columns}
+                keyExtractor={(album, index) => `${album.id}-${index}`}
+                renderItem={renderItem}
+                contentContainerStyle={styles.content}
+                columnWrapperStyle={columns > 1 ? styles.row : undefined}
+                ItemSeparatorComponent={Separator}
+                refreshControl={refreshControl}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+              />
+            )}
+          </PullToRefresh>
+          {state.isAtBottom && isNearEnd ? (
+            <View style={styles.footer} pointerEvents="none">
+              <LoadMoreFooter hasMore={state.hasMore} atEnd />
+            </View>
+          ) : null}
+        </View>
+      </Scaffold>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: spacing, paddingTop: 2, paddingBottom: 40 },
+  row: { justifyContent: 'flex-start' },
+  separator: { height: spacing },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  trailing: { position: 'absolute', right: 8, width: 160, alignItems: 'flex-end' },
+});

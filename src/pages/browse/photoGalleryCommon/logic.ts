@@ -1,0 +1,86 @@
+import { prefsGetBool } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import type { Photo } from '#/models/photo';
+
+import { Api } from '#/net/api';
+
+import { PagedListLogic } from '#/services/pagedList/pagedListLogic';
+
+import { registry } from '#/framework/registry';
+import { router } from '#/framework/router';
+
+import type { OpenProgressDialog } from '#/views/progressDialog';
+import { showErrorToast } from '#/views/toast';
+
+import { MineLogic } from '#/pages/mine/mine/logic';
+
+import { BatchDownload } from './batchDownload';
+import { PhotoGalleryCommonState } from './state';
+
+/** One album's wallpapers, and "批量下载" of those loaded so far. */
+export class PhotoGalleryCommonLogic extends PagedListLogic<Photo> {
+  override readonly state = new PhotoGalleryCommonState();
+  private readonly batch: BatchDownload;
+
+  constructor(openProgressDialog: OpenProgressDialog) {
+    super();
+    this.batch = new BatchDownload(this, openProgressDialog);
+  }
+
+  override onInit(): void {
+    const { id, title } = this.args;
+    this.state.galleryId = typeof id === 'number' ? id : 0;
+    this.state.title = typeof title === 'string' ? title : '';
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.batch.close();
+    super.onClose();
+  }
+
+  override async fetchPage(page: number): Promise<readonly Photo[]> {
+    return (await new Api().getPhotoGalleryPhotos(this.state.galleryId, page)).items;
+  }
+
+  /**
+   * "批量下载": signed in only. Taps are ignored from the first until the batch has ended, and the
+   * batch takes the wallpapers loaded at the tap; pages arriving meanwhile are not part of it.
+   */
+  async batchDownload(): Promise<void> {
+    const { state } = this;
+    if (state.isBatchDownloading || this.isClosed) return;
+    state.isBatchDownloading = true;
+    const photos = [...state.list];
+    this.update();
+    try {
+      if (!(await prefsGetBool(PrefKeys.isLogin))) {
+        void router.toNamed('/loginPre');
+        showErrorToast('请先登录');
+        return;
+      }
+      await this.refreshUserInfo();
+      if (this.isClosed) return;
+      await this.downloadAll(photos);
+    } finally {
+      state.isBatchDownloading = false;
+      this.update();
+    }
+  }
+
+  /** Saves `photos` into the album under the progress dialog. */
+  downloadAll(photos: readonly Photo[]): Promise<void> {
+    return this.batch.run(photos);
+  }
+
+  private async refreshUserInfo(): Promise<void> {
+    // The mine logic lives with the main shell; an album opened without it has nothing to refresh.
+    if (!registry.isRegistered(MineLogic)) return;
+    try {
+      await registry.find(MineLogic).refreshUserInfo({ type: 'gallery_batch_download' });
+    } catch (error) {
+      console.log(`刷新用户信息失败: ${String(error)}`);
+    }
+  }
+}
