@@ -19,6 +19,14 @@ import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { MyDownloadBinding } from '#/pages/mine/myDownload/binding';
+import { MyDownloadPage } from '#/pages/mine/myDownload/page';
+import { MyStarBinding } from '#/pages/mine/myStar/binding';
+import { MyStarPage } from '#/pages/mine/myStar/page';
+import { MyUploadBinding } from '#/pages/mine/myUpload/binding';
+import { MyUploadPage } from '#/pages/mine/myUpload/page';
+import { MyViewBinding } from '#/pages/mine/myView/binding';
+import { MyViewPage } from '#/pages/mine/myView/page';
 import { DetailBinding } from '#/pages/wallpaper/detail/binding';
 import { DetailPage } from '#/pages/wallpaper/detail/page';
 
@@ -51,6 +59,14 @@ export const AppRoutes: {
       transition: 'iosSlide',
     }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
+    route('/myUpload', { page: MyUploadPage, binding: MyUploadBinding, transition: 'iosSlide' }),
+    route('/myStar', { page: MyStarPage, binding: MyStarBinding, transition: 'iosSlide' }),
+    route('/myDownload', {
+      page: MyDownloadPage,
+      binding: MyDownloadBinding,
+      transition: 'iosSlide',
+    }),
+    route('/myView', { page: MyViewPage, binding: MyViewBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
   ],
 };
