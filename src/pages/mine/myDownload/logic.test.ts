@@ -3,10 +3,11 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { StateType } from '#/models/stateType';
 
+import { showErrorToast, showSuccessToast } from '#/views/toast';
+
 import type { HistoryListLogic } from '#/pages/mine/myDownload/historyList';
 import { MyStarLogic } from '#/pages/mine/myStar/logic';
 import { MyViewLogic } from '#/pages/mine/myView/logic';
-import { showErrorToast, showSuccessToast } from '#/views/toast';
 
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
