@@ -4,6 +4,7 @@ import { downloadApi } from '#/net/api/download';
 import { mineApi } from '#/net/api/mine';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
+import { uploadApi } from '#/net/api/upload';
 import { userApi } from '#/net/api/user';
 
 /** A base class whose prototype holds the given wrappers. */
@@ -26,4 +27,5 @@ export class Api extends wrappersClass({
   ...downloadApi,
   ...detailApi,
   ...mineApi,
+  ...uploadApi,
 }) {}
