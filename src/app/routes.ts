@@ -29,6 +29,8 @@ import { MyViewBinding } from '#/pages/mine/myView/binding';
 import { MyViewPage } from '#/pages/mine/myView/page';
 import { DetailBinding } from '#/pages/wallpaper/detail/binding';
 import { DetailPage } from '#/pages/wallpaper/detail/page';
+import { UploadBinding } from '#/pages/wallpaper/upload/binding';
+import { UploadPage } from '#/pages/wallpaper/upload/page';
 
 /**
  * Every route the app can open, in the order of the app's route table, with its transition and
@@ -67,6 +69,7 @@ export const AppRoutes: {
       transition: 'iosSlide',
     }),
     route('/myView', { page: MyViewPage, binding: MyViewBinding, transition: 'iosSlide' }),
+    route('/upload', { page: UploadPage, binding: UploadBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
   ],
 };
