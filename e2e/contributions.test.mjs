@@ -60,6 +60,8 @@ test('a signed-in user downloads a wallpaper and finds it in "我的下载"', as
     .first()
     .getAttribute('src');
   assert.equal(idIn(first), id, 'the newest download comes first');
+  // The page slides in; the picture is taken once it stands.
+  await page.waitForTimeout(600);
   await screenshot(page, 'my-download');
 
   await page.getByTestId('myDownload.clear').click();
@@ -108,6 +110,7 @@ test('a signed-in user contributes a picture and finds it under "审核中"', as
   assert.equal(idIn(src), 'up0001');
   const lists = await requestsTo('/photo/user/contribute/list');
   assert.equal(lists.at(-1)?.body.reviewStatus, 0);
+  await page.waitForTimeout(600);
   await screenshot(page, 'my-upload-in-review');
   await page.context().close();
 });
