@@ -58,6 +58,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: { bundleIdentifier: 'com.quellora.wallpaper' },
   web: { bundler: 'metro', output: 'single', name: '岚栖壁纸', lang: 'zh-CN' },
-  plugins: [['expo-media-library', { granularPermissions: ['photo'] }]],
+  plugins: [
+    ['expo-media-library', { granularPermissions: ['photo'] }],
+    // Pictures are only picked from the library: no camera and no sound recording.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+  ],
   experiments: { tsconfigPaths: true },
 });

@@ -3,6 +3,7 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const { performance } = require('node:perf_hooks');
 
+const { uploadReply } = require('./contributions');
 const { ApiError, envelope, NOT_SIGNED_IN } = require('./envelope');
 const { createFaults } = require('./faults');
 const { renderImage } = require('./images');
@@ -74,13 +75,16 @@ function declaresJson(headers) {
   return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** @param {http.IncomingMessage} req */
+/**
+ * @param {http.IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const parts = [];
     req.on('data', (part) => parts.push(part));
-    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
 }
@@ -261,9 +265,11 @@ async function startServer(options = {}) {
    * @param {unknown} body
    * @param {http.IncomingHttpHeaders} headers
    * @param {Fault | undefined} fault
+   * @param {URLSearchParams} query
+   * @param {Buffer} rawBody the request body as received
    * @returns {Promise<Reply>}
    */
-  const route = async (pathname, method, body, headers, fault) => {
+  const route = async (pathname, method, body, headers, fault, query, rawBody) => {
     const st = /** @type {State} */ (state);
     if (pathname.startsWith('/api/')) {
       if (method !== 'POST') return json(envelope(405, '请用 POST'), 405);
@@ -277,6 +283,8 @@ async function startServer(options = {}) {
       const bytes = renderImage(st.data, decodeURIComponent(img[1]), img[2]);
       if (bytes) return { status: 200, type: 'image/png', body: bytes };
     }
+    const upload = uploadReply(st, pathname, method, query, rawBody);
+    if (upload) return upload;
     if (method === 'GET' && (pathname === siteBase || pathname.startsWith(`${siteBase}/`))) {
       const reply = siteReply(pathname.slice(siteBase.length), st.site, st.siteUrl);
       if (reply) return reply;
@@ -334,8 +342,8 @@ async function startServer(options = {}) {
     const { pathname } = url;
     const method = req.method ?? 'GET';
     const cors = corsHeaders(req.headers, allowedOrigins);
-    const text = await readBody(req);
-    const body = parseBody(text);
+    const bytes = await readBody(req);
+    const body = parseBody(bytes.toString('utf8'));
     if (method === 'POST' && pathname.startsWith('/__control/')) {
       const reply = declaresJson(req.headers)
         ? control(pathname, body)
@@ -383,7 +391,11 @@ async function startServer(options = {}) {
     } else if (fault?.body === 'text') {
       send(res, { status: 200, type: 'text/plain; charset=utf-8', body: '服务暂时不可用' }, cors);
     } else {
-      send(res, await route(pathname, method, body, req.headers, fault), cors);
+      send(
+        res,
+        await route(pathname, method, body, req.headers, fault, url.searchParams, bytes),
+        cors,
+      );
     }
   };
 

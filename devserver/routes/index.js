@@ -27,6 +27,7 @@ const modules = [
   require('./support'),
   require('./search'),
   require('./collections'),
+  require('./mine'),
 ];
 
 /** @type {Map<string, Handler>} */

@@ -29,6 +29,14 @@ import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { MyDownloadBinding } from '#/pages/mine/myDownload/binding';
+import { MyDownloadPage } from '#/pages/mine/myDownload/page';
+import { MyStarBinding } from '#/pages/mine/myStar/binding';
+import { MyStarPage } from '#/pages/mine/myStar/page';
+import { MyUploadBinding } from '#/pages/mine/myUpload/binding';
+import { MyUploadPage } from '#/pages/mine/myUpload/page';
+import { MyViewBinding } from '#/pages/mine/myView/binding';
+import { MyViewPage } from '#/pages/mine/myView/page';
 import { AboutBinding } from '#/pages/settings/about/binding';
 import { AboutPage } from '#/pages/settings/about/page';
 import { CheckNetworkBinding } from '#/pages/settings/checkNetwork/binding';
@@ -45,6 +53,8 @@ import { AutoWallpaperListBinding } from '#/pages/wallpaper/autoWallpaperList/bi
 import { AutoWallpaperListPage } from '#/pages/wallpaper/autoWallpaperList/page';
 import { DetailBinding } from '#/pages/wallpaper/detail/binding';
 import { DetailPage } from '#/pages/wallpaper/detail/page';
+import { UploadBinding } from '#/pages/wallpaper/upload/binding';
+import { UploadPage } from '#/pages/wallpaper/upload/page';
 import { WorkWallpaperBinding } from '#/pages/wallpaper/workWallpaper/binding';
 import { WorkWallpaperPage } from '#/pages/wallpaper/workWallpaper/page';
 
@@ -90,6 +100,15 @@ export const AppRoutes: {
     }),
     route('/donation', { page: DonationPage, binding: DonationBinding, transition: 'iosSlide' }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
+    route('/myUpload', { page: MyUploadPage, binding: MyUploadBinding, transition: 'iosSlide' }),
+    route('/myStar', { page: MyStarPage, binding: MyStarBinding, transition: 'iosSlide' }),
+    route('/myDownload', {
+      page: MyDownloadPage,
+      binding: MyDownloadBinding,
+      transition: 'iosSlide',
+    }),
+    route('/myView', { page: MyViewPage, binding: MyViewBinding, transition: 'iosSlide' }),
+    route('/upload', { page: UploadPage, binding: UploadBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
     route('/workWallpaper', {
       page: WorkWallpaperPage,

@@ -30,7 +30,7 @@ declare module '#/framework/routeTypes' {
     '/myStar': undefined;
     '/myDownload': undefined;
     '/myView': undefined;
-    '/upload': undefined;
+    '/upload': { fileType: string };
     '/splash': undefined;
     '/categoryCommon': { id: number; name: string; fileType: string };
     '/findPassword': undefined;

@@ -1,4 +1,6 @@
-import { textForm } from './read';
+import { z } from 'zod';
+
+import { readModel, text, textForm } from './read';
 
 /**
  * One picture of a contribution, built on the device by the upload page. It is never
@@ -32,4 +34,13 @@ export function uploadModelToString(model: UploadModel): string {
     'avg_color',
     'desc',
   ]);
+}
+
+const uploadUrlSchema = z.object({ key: text, uploadUrl: text });
+
+/** Where one picture's bytes go, and the object key its contribution names. */
+export type UploadUrlModel = z.output<typeof uploadUrlSchema>;
+
+export function readUploadUrlModel(json: unknown): UploadUrlModel {
+  return readModel('UploadUrlModel', uploadUrlSchema, json);
 }

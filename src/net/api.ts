@@ -4,10 +4,12 @@ import { categoryPhotosApi } from '#/net/api/categoryPhotos';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
 import { galleryApi } from '#/net/api/gallery';
+import { mineApi } from '#/net/api/mine';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
 import { searchApi } from '#/net/api/search';
 import { supportApi } from '#/net/api/support';
+import { uploadApi } from '#/net/api/upload';
 import { userApi } from '#/net/api/user';
 
 /** A base class whose prototype holds the given wrappers. */
@@ -34,4 +36,6 @@ export class Api extends wrappersClass({
   ...searchApi,
   ...categoryPhotosApi,
   ...galleryApi,
+  ...mineApi,
+  ...uploadApi,
 }) {}

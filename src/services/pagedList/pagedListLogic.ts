@@ -84,6 +84,7 @@ export abstract class PagedListLogic<T> extends Logic {
     state.isLoadingMore = false;
     const generation = ++this.generation;
     this.backToTop();
+    this.onRefreshStart();
     this.update();
     try {
       const items = await this.fetchPage(1);
@@ -140,6 +141,24 @@ export abstract class PagedListLogic<T> extends Logic {
       this.update();
       this.fail('loadMore', error);
     }
+  }
+
+  /**
+   * Called as a refresh begins, before the page is rebuilt: a list that shows something other
+   * than its old items while the reload runs changes its state here.
+   */
+  onRefreshStart(): void {}
+
+  /**
+   * Forgets the items and every load in flight, whose replies are dropped from now on, and goes
+   * back to page 1; for a list whose contents change with a choice of the user. Nothing is loaded.
+   */
+  startOver(): void {
+    const { state } = this;
+    this.generation += 1;
+    state.isLoadingMore = false;
+    state.page = 1;
+    state.list = [];
   }
 
   /** The scroll listener; rebuilds the page only when the back-to-top buttons come or go. */

@@ -1,0 +1,146 @@
+import { create, isAxiosError } from 'axios';
+
+import { localFiles } from '#/platform/localFiles/localFiles';
+
+import { isAllowedRemoteUrl } from '#/models/remoteUrl';
+import { readUploadUrlModel, type UploadModel, type UploadUrlModel } from '#/models/upload';
+
+import { canSetUserAgent } from '#/net/agentHeader';
+import { ApiClient } from '#/net/apiClient';
+
+import { notices } from '#/framework/notices';
+
+/** The agent text of the PUT, a desktop browser's, as the storage service expects. */
+const putAgent =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/125.0.0.0 Safari/537.36';
+
+const defaultTiming = { connectMs: 10_000, receiveMs: 10_000, retryDelayMs: 2_000 };
+let timing = defaultTiming;
+
+/** Shortens the PUT's time-outs and the pause between attempts (`null` restores them). For tests. */
+export function setUploadTimingForTests(next: Partial<typeof defaultTiming> | null): void {
+  timing = next === null ? defaultTiming : { ...defaultTiming, ...next };
+}
+
+const attempts = 3;
+const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** The PUT ran out of time before it was connected or before its reply came. */
+class UploadTimeoutError extends Error {
+  constructor(phase: 'connect' | 'receive') {
+    super(phase === 'connect' ? '连接超时' : '接收超时');
+    this.name = 'UploadTimeoutError';
+  }
+}
+
+/**
+ * One PUT of the file at `path` to `url`, answering the reply's status (2xx only; any other
+ * status rejects as axios does). The exchange has a connect and a receive time-out of its own but
+ * none while the bytes go out, however long a large picture takes on a slow line.
+ */
+async function putOnce(url: string, path: string): Promise<number> {
+  const body = await localFiles.readForUpload(path);
+  const abort = new AbortController();
+  let timedOut: UploadTimeoutError | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (phase: 'connect' | 'receive', ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = new UploadTimeoutError(phase);
+      abort.abort();
+    }, ms);
+  };
+  const http = create({ validateStatus: (status) => status >= 200 && status < 300 });
+  // Exactly the one header: none of the API's headers, nor axios's "Accept".
+  http.defaults.headers.common = {};
+  arm('connect', timing.connectMs);
+  let sending = false;
+  try {
+    const reply = await http.put(url, body, {
+      headers: canSetUserAgent ? { 'User-Agent': putAgent } : {},
+      signal: abort.signal,
+      maxBodyLength: Infinity,
+      maxContentLength: Infinity,
+      onUploadProgress: ({ loaded, total }) => {
+        if (!sending) {
+          sending = true;
+          clearTimeout(timer);
+        }
+        if (total !== undefined && loaded >= total) arm('receive', timing.receiveMs);
+      },
+    });
+    return reply.status;
+  } catch (error) {
+    throw timedOut ?? error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Wrappers of the contribution upload. */
+export const uploadApi = {
+  /**
+   * An upload address for a file of `size` bytes. The server asks for the same width and height
+   * whatever the picture. A refusal shows the server's message and answers null.
+   */
+  async getUploadUrl(size: number, ext: string): Promise<UploadUrlModel | null> {
+    const response = await new ApiClient().post('/photo/upload/url', {
+      size,
+      width: 2000,
+      height: 4000,
+      ext,
+    });
+    if (response.code !== 0) {
+      notices.errorToast(response.message);
+      return null;
+    }
+    return readUploadUrlModel(response.data);
+  },
+
+  /**
+   * Uploads one file and answers its object key, or null once the user has heard why not. A
+   * network failure or an error status is tried again twice, 2 s apart; a 2xx other than 200 is
+   * a refusal and is not repeated.
+   */
+  async uploadFile(path: string): Promise<string | null> {
+    const size = await localFiles.byteCount(path);
+    const ext = localFiles.extensionOf(path);
+    const target = await uploadApi.getUploadUrl(size, ext);
+    // An address from a reply is put to only over https (or to this machine).
+    if (target === null || !isAllowedRemoteUrl(target.uploadUrl)) {
+      notices.errorToast('获取上传链接失败');
+      return null;
+    }
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const status = await putOnce(target.uploadUrl, path);
+        if (status === 200) return target.key;
+        notices.errorToast(`文件上传失败，状态码：${status}`);
+        return null;
+      } catch (error) {
+        if (!isAxiosError(error) && !(error instanceof UploadTimeoutError)) throw error;
+        if (attempt >= attempts) {
+          console.log(`文件上传出现错误：${String(error)}`);
+          return null;
+        }
+        await wait(timing.retryDelayMs);
+      }
+    }
+  },
+
+  /** Sends one contribution record; answers whether the server took it. */
+  async submitContributeInfo(model: UploadModel): Promise<boolean> {
+    const response = await new ApiClient().post('/photo/submit/contribute/info', {
+      size: model.size,
+      width: model.width,
+      height: model.height,
+      fileType: model.fileType,
+      original: model.original,
+      originalKey: model.key,
+      originalMsg: model.originalMsg,
+      description: model.desc,
+    });
+    return response.code === 0;
+  },
+};

@@ -1,0 +1,3 @@
+import { PersonalListState } from '#/services/pagedList/personalListLogic';
+
+export class MyViewState extends PersonalListState {}

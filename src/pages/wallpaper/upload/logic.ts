@@ -1,0 +1,193 @@
+import { imagePicker } from '#/platform/imagePicker/imagePicker';
+import { localFiles } from '#/platform/localFiles/localFiles';
+import { requestAlbumPermission } from '#/platform/permissions/permissions';
+
+import { Logic } from '#/framework/logic';
+import { registry } from '#/framework/registry';
+
+import { openAppSettingsPage } from '#/views/appSettingsPage';
+import { overlay } from '#/views/overlay/overlay';
+import type { OpenProgressDialog, ProgressDialog } from '#/views/progressDialog';
+import { showErrorToast, showToast } from '#/views/toast';
+
+import { MyUploadLogic } from '#/pages/mine/myUpload/logic';
+
+import { type PreparedPicture, preparePicture } from './picking';
+import { uploadRules } from './rules';
+import type { FileType } from './state';
+import { UploadState } from './state';
+import { submitPictures } from './submission';
+
+/** At most this many pictures a pick. */
+const pickLimit = 12;
+const filteredToast = '已自动过滤不符要求的图片';
+
+/** "/upload": picks, checks and prepares pictures, then contributes them one after the other. */
+export class UploadLogic extends Logic {
+  readonly state = new UploadState();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private picking = false;
+  /** Progress dialogs still on screen; the page's end takes them away at once. */
+  private readonly dialogs = new Set<ProgressDialog>();
+
+  constructor(readonly openProgressDialog: OpenProgressDialog) {
+    super();
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const dialog of this.dialogs) dialog.close();
+    this.dialogs.clear();
+    // The contributions list below shows the new pictures under review; it may be gone already.
+    if (registry.isRegistered(MyUploadLogic)) registry.find(MyUploadLogic).reload();
+  }
+
+  /** Runs `step` after `ms` unless the page has closed by then. */
+  later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Closes `dialog` through its own handle after `ms`, or when the page closes first. */
+  closeDialogAfter(dialog: ProgressDialog, ms: number): void {
+    this.dialogs.add(dialog);
+    this.later(ms, () => {
+      this.dialogs.delete(dialog);
+      dialog.close();
+    });
+  }
+
+  /** The add tile: pick, filter and prepare pictures. */
+  async pickImages(): Promise<void> {
+    if (this.picking || this.state.submitting) return;
+    this.picking = true;
+    try {
+      if (!(await requestAlbumPermission())) {
+        showErrorToast('请打开相册读取权限');
+        this.later(1000, openAppSettingsPage);
+        return;
+      }
+      const picked = await imagePicker.pickImages(pickLimit);
+      if (picked.length === 0) {
+        console.log('当前没有图片被选择');
+        return;
+      }
+      this.state.pickedAssets = picked;
+      overlay.showLoading('图片加载中，请稍等...');
+      try {
+        let kept = 0;
+        for (const picture of picked) {
+          const prepared = await this.prepareQuietly(picture);
+          if (this.isClosed) return;
+          if (prepared) {
+            this.append(prepared);
+            kept += 1;
+          }
+        }
+        if (kept < picked.length) showToast(filteredToast);
+      } finally {
+        overlay.hideLoading();
+      }
+    } catch (error) {
+      console.log(`选择图片失败: ${String(error)}`);
+    } finally {
+      this.picking = false;
+      this.update();
+    }
+  }
+
+  /** Removes picture `index` from the form; its preview file stays until the page is left. */
+  removeImage(index: number): void {
+    const { state } = this;
+    if (state.submitting || index < 0 || index >= state.models.length) return;
+    this.removeAt([index]);
+    this.update();
+  }
+
+  /**
+   * Chooses the type. Pictures already picked are checked against it: those that do not fit go,
+   * with the filter toast, and each one kept now carries the new type.
+   */
+  setFileType(type: FileType): void {
+    const { state } = this;
+    if (state.submitting) return;
+    state.fileType = type;
+    const rule = uploadRules[type];
+    const misfits = state.models.flatMap((m, i) => (rule.keeps(m.width, m.height) ? [] : [i]));
+    if (misfits.length > 0) {
+      this.removeAt(misfits);
+      showToast(filteredToast);
+    }
+    state.models = state.models.map((m) => ({ ...m, fileType: type }));
+    this.update();
+  }
+
+  setDescription(text: string): void {
+    this.state.description = text;
+    this.update();
+  }
+
+  setSource(text: string): void {
+    this.state.source = text;
+    this.update();
+  }
+
+  /** "发布": without pictures only the hint; otherwise the submission. */
+  publish(): Promise<void> {
+    if (this.state.models.length === 0) {
+      showToast('请先选择图片');
+      return Promise.resolve();
+    }
+    return this.submit();
+  }
+
+  async submit(): Promise<void> {
+    const { state } = this;
+    if (state.submitting || this.picking) return;
+    state.submitting = true;
+    this.update();
+    try {
+      await submitPictures(this);
+    } finally {
+      state.submitting = false;
+      this.update();
+    }
+  }
+
+  /** Removes entries from all three lists at once. */
+  removeAt(indices: readonly number[]): void {
+    const drop = new Set(indices);
+    const keep = <T>(list: readonly T[]) => list.filter((_, i) => !drop.has(i));
+    const { state } = this;
+    state.models = keep(state.models);
+    state.filePaths = keep(state.filePaths);
+    state.lowPaths = keep(state.lowPaths);
+  }
+
+  /** A picture joins the form only with all three of its entries. */
+  private append({ model, filePath, lowPath }: PreparedPicture): void {
+    const { state } = this;
+    state.models = [...state.models, model];
+    state.filePaths = [...state.filePaths, filePath];
+    state.lowPaths = [...state.lowPaths, lowPath];
+  }
+
+  /** A picture that cannot be read or converted is left out like one that does not fit. */
+  private async prepareQuietly(picture: Parameters<typeof preparePicture>[0]) {
+    try {
+      return await preparePicture(picture, this.state.fileType);
+    } catch (error) {
+      console.log(`图片处理失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Deletes a preview file that is no longer shown. */
+  deletePreview(path: string): void {
+    localFiles.remove(path);
+  }
+}
