@@ -19,6 +19,8 @@ import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { SettingsBinding } from '#/pages/settings/settings/binding';
+import { SettingsPage } from '#/pages/settings/settings/page';
 import { DetailBinding } from '#/pages/wallpaper/detail/binding';
 import { DetailPage } from '#/pages/wallpaper/detail/page';
 
@@ -51,6 +53,7 @@ export const AppRoutes: {
       transition: 'iosSlide',
     }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
+    route('/settings', { page: SettingsPage, binding: SettingsBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
   ],
 };
