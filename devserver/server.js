@@ -6,6 +6,7 @@ const { performance } = require('node:perf_hooks');
 const { ApiError, envelope, NOT_SIGNED_IN } = require('./envelope');
 const { createFaults } = require('./faults');
 const { renderImage } = require('./images');
+const { objectStoreReply } = require('./objectStore');
 const { routes } = require('./routes');
 const { siteReply } = require('./site');
 const { createState, resetState } = require('./state');
@@ -80,7 +81,7 @@ function readBody(req) {
     /** @type {Buffer[]} */
     const parts = [];
     req.on('data', (part) => parts.push(part));
-    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
 }
@@ -261,9 +262,11 @@ async function startServer(options = {}) {
    * @param {unknown} body
    * @param {http.IncomingHttpHeaders} headers
    * @param {Fault | undefined} fault
+   * @param {URLSearchParams} query
+   * @param {Buffer} raw the body as it came
    * @returns {Promise<Reply>}
    */
-  const route = async (pathname, method, body, headers, fault) => {
+  const route = async (pathname, method, body, headers, fault, query, raw) => {
     const st = /** @type {State} */ (state);
     if (pathname.startsWith('/api/')) {
       if (method !== 'POST') return json(envelope(405, '请用 POST'), 405);
@@ -281,6 +284,8 @@ async function startServer(options = {}) {
       const reply = siteReply(pathname.slice(siteBase.length), st.site, st.siteUrl);
       if (reply) return reply;
     }
+    const stored = objectStoreReply(st, method, pathname, query, headers, raw);
+    if (stored) return stored;
     return { status: 404, type: 'text/plain; charset=utf-8', body: 'not found' };
   };
 
@@ -334,8 +339,8 @@ async function startServer(options = {}) {
     const { pathname } = url;
     const method = req.method ?? 'GET';
     const cors = corsHeaders(req.headers, allowedOrigins);
-    const text = await readBody(req);
-    const body = parseBody(text);
+    const raw = /** @type {Buffer} */ (await readBody(req));
+    const body = parseBody(raw.toString('utf8'));
     if (method === 'POST' && pathname.startsWith('/__control/')) {
       const reply = declaresJson(req.headers)
         ? control(pathname, body)
@@ -383,7 +388,11 @@ async function startServer(options = {}) {
     } else if (fault?.body === 'text') {
       send(res, { status: 200, type: 'text/plain; charset=utf-8', body: '服务暂时不可用' }, cors);
     } else {
-      send(res, await route(pathname, method, body, req.headers, fault), cors);
+      send(
+        res,
+        await route(pathname, method, body, req.headers, fault, url.searchParams, raw),
+        cors,
+      );
     }
   };
 

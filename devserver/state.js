@@ -24,6 +24,7 @@ const { defaultNoticeDocument, defaultVersionDocument } = require('./site');
  * @property {Album[]} albums
  * @property {[number, number][]} follows
  * @property {Map<string, number>} sessions token → user id
+ * @property {Map<string, { type: string, bytes: Buffer }>} objects uploaded avatars by object path
  *
  * @typedef {object} State
  * @property {string} origin "http://127.0.0.1:PORT"
@@ -56,6 +57,7 @@ function freshData(phoneWallpapers = 0) {
     albums: copy.albums,
     follows: copy.follows,
     sessions: new Map(seed.users.map((u) => [u.token, u.id])),
+    objects: new Map(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { accountApi } from '#/net/api/account';
 import { categoryApi } from '#/net/api/category';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
@@ -24,4 +25,5 @@ export class Api extends wrappersClass({
   ...rankingApi,
   ...downloadApi,
   ...detailApi,
+  ...accountApi,
 }) {}
