@@ -10,6 +10,7 @@ const {
   checkUserAgent,
   checkWechatAppId,
 } = require('./src/platform/buildSettings/rules.js');
+const { readObjectStoreSettings } = require('./src/platform/buildSettings/objectStoreRules.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every setting is fixed when the app is built; a missing or unsafe value stops the build here,
@@ -21,6 +22,9 @@ checkWechatAppId('EXPO_PUBLIC_WECHAT_APP_ID', process.env.EXPO_PUBLIC_WECHAT_APP
 checkQqAppId('EXPO_PUBLIC_QQ_APP_ID', process.env.EXPO_PUBLIC_QQ_APP_ID);
 checkUserAgent('EXPO_PUBLIC_WEB_USER_AGENT', process.env.EXPO_PUBLIC_WEB_USER_AGENT, '-');
 checkAppStoreUrl('EXPO_PUBLIC_IOS_APP_STORE_URL', process.env.EXPO_PUBLIC_IOS_APP_STORE_URL);
+// Avatar uploads; optional. These values are secrets of the build: they are never committed and
+// the checks never print them.
+const objectStore = readObjectStoreSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -58,4 +62,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: '岚栖壁纸', lang: 'zh-CN' },
   plugins: [['expo-media-library', { granularPermissions: ['photo'] }]],
   experiments: { tsconfigPaths: true },
+  extra: { ...config.extra, objectStore },
 });

@@ -12,8 +12,8 @@ const OBJECT_STORE_TEST_SETTINGS = Object.freeze({
   bucket: 'avatars-1250000000',
   region: 'ap-shanghai',
   appId: '1250000000',
-  secretId: 'AKIDstandinstandinstandinstandin0000',
-  secretKey: 'standinstandinstandinstandin0000',
+  secretId: 'AKIDPLACEHOLDERIDFORTHESTANDIN000000',
+  secretKey: 'placeholderkeyforthestandin00000',
 });
 
 /** @param {string} key @param {string} text */
