@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // @ts-check
 const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const http = require('node:http');
 

@@ -3,6 +3,8 @@ import '#/framework/routeArgs';
 import type { Binding } from '#/framework/binding';
 import { route, type RouteEntry, type RouteName } from '#/framework/routeTypes';
 
+import { AccountInfoBinding } from '#/pages/account/accountInfo/binding';
+import { AccountInfoPage } from '#/pages/account/accountInfo/page';
 import { AtlasBinding } from '#/pages/browse/atlas/binding';
 import { AtlasPage } from '#/pages/browse/atlas/page';
 import { CommentBinding } from '#/pages/browse/comment/binding';
@@ -54,6 +56,11 @@ export const AppRoutes: {
     }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
     route('/settings', { page: SettingsPage, binding: SettingsBinding, transition: 'iosSlide' }),
+    route('/accountInfo', {
+      page: AccountInfoPage,
+      binding: AccountInfoBinding,
+      transition: 'iosSlide',
+    }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
   ],
 };

@@ -1,3 +1,5 @@
+import { objectStore } from '#/platform/objectStore/objectStore';
+
 import type { AccountReply } from '#/models/accountReply';
 import { readAccountReply } from '#/models/accountReply';
 import { readUserSafeModel, type UserSafeModel } from '#/models/user';
@@ -38,6 +40,14 @@ export const accountApi = {
   async getSafeInfo(): Promise<UserSafeModel | null> {
     const { data } = await new ApiClient().post('/user/safeInfo', {});
     return data === null ? null : readUserSafeModel(data);
+  },
+
+  /**
+   * Puts the local picture at `path` into the avatar store under `key`; answers the store's
+   * status (200 on success, 0 when no reply came).
+   */
+  uploadAvatarFile(path: string, key: string): Promise<number> {
+    return objectStore.putFile(path, key);
   },
 
   bindWechat(code: string): Promise<AccountReply | null> {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { autoChangeService } from '#/platform/autoChange/autoChange';
+import { loadPreferences } from '#/platform/preferences/preferencesStore';
 import {
   prefsGetBool,
   prefsGetString,
   prefsSetBool,
   prefsSetString,
 } from '#/platform/preferences/prefs';
-import { loadPreferences } from '#/platform/preferences/preferencesStore';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { tempDirectory } from '#/platform/tempDirectory/tempDirectory';
 
