@@ -5,6 +5,8 @@ import { route, type RouteEntry, type RouteName } from '#/framework/routeTypes';
 
 import { AccountInfoBinding } from '#/pages/account/accountInfo/binding';
 import { AccountInfoPage } from '#/pages/account/accountInfo/page';
+import { AccountSafeBinding } from '#/pages/account/accountSafe/binding';
+import { AccountSafePage } from '#/pages/account/accountSafe/page';
 import { AtlasBinding } from '#/pages/browse/atlas/binding';
 import { AtlasPage } from '#/pages/browse/atlas/page';
 import { CommentBinding } from '#/pages/browse/comment/binding';
@@ -59,6 +61,11 @@ export const AppRoutes: {
     route('/accountInfo', {
       page: AccountInfoPage,
       binding: AccountInfoBinding,
+      transition: 'iosSlide',
+    }),
+    route('/accountSafe', {
+      page: AccountSafePage,
+      binding: AccountSafeBinding,
       transition: 'iosSlide',
     }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
