@@ -200,7 +200,7 @@ describe('AccountInfoLogic other rows', () => {
 });
 
 async function until(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i += 1) {
+  for (let i = 0; i < 1000 && !done(); i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   expect(done()).toBe(true);

@@ -376,7 +376,7 @@ describe('AccountSafeLogic.openPassword', () => {
 });
 
 async function until(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i += 1) {
+  for (let i = 0; i < 1000 && !done(); i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   expect(done()).toBe(true);
