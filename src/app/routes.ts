@@ -7,6 +7,8 @@ import { AccountInfoBinding } from '#/pages/account/accountInfo/binding';
 import { AccountInfoPage } from '#/pages/account/accountInfo/page';
 import { AccountSafeBinding } from '#/pages/account/accountSafe/binding';
 import { AccountSafePage } from '#/pages/account/accountSafe/page';
+import { ModifyAvatarBinding } from '#/pages/account/modifyAvatar/binding';
+import { ModifyAvatarPage } from '#/pages/account/modifyAvatar/page';
 import { AtlasBinding } from '#/pages/browse/atlas/binding';
 import { AtlasPage } from '#/pages/browse/atlas/page';
 import { CommentBinding } from '#/pages/browse/comment/binding';
@@ -66,6 +68,11 @@ export const AppRoutes: {
     route('/accountSafe', {
       page: AccountSafePage,
       binding: AccountSafeBinding,
+      transition: 'iosSlide',
+    }),
+    route('/modifyAvatar', {
+      page: ModifyAvatarPage,
+      binding: ModifyAvatarBinding,
       transition: 'iosSlide',
     }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),

@@ -46,8 +46,8 @@ export const accountApi = {
    * Puts the local picture at `path` into the avatar store under `key`; answers the store's
    * status (200 on success, 0 when no reply came).
    */
-  uploadAvatarFile(path: string, key: string): Promise<number> {
-    return objectStore.putFile(path, key);
+  uploadAvatarFile(path: string, key: string, contentType?: string): Promise<number> {
+    return objectStore.putFile(path, key, contentType);
   },
 
   bindWechat(code: string): Promise<AccountReply | null> {

@@ -5,11 +5,11 @@ import { putObject } from './putObject';
 import type { ObjectStore } from './types';
 
 const store: ObjectStore = {
-  async putFile(path, key) {
+  async putFile(path, key, contentType = 'image/jpeg') {
     const settings = objectStoreSettings();
     if (settings === null) throw new Error('这个版本没有配置头像存储');
     const bytes = await readFileBytes(path);
-    return putObject(settings, { key, bytes, contentType: 'image/jpeg' });
+    return putObject(settings, { key, bytes, contentType });
   },
 };
 

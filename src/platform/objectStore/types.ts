@@ -5,5 +5,5 @@ export interface ObjectStore {
    * 0 when no reply came. Fails when the build has no object-store settings or the file cannot be
    * read.
    */
-  putFile(path: string, key: string): Promise<number>;
+  putFile(path: string, key: string, contentType?: string): Promise<number>;
 }

@@ -319,8 +319,8 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['a refusal', { code: 5, message: '暂时无法注销' }, []],
-    ['a reply without data', { status: 500 }, []],
+    ['a refusal', { code: 5, message: '暂时无法注销' }],
+    ['a reply without data', { status: 500 }],
   ] as const)('after %s stays signed in and leaves the busy state', async (_name, fault) => {
     const logic = await opened();
     server.faults.set('/user/deleteAccount', fault);
