@@ -1,5 +1,8 @@
 import { avatarObjectKey } from './avatarKey';
 
+// The native module has no side in Jest; Node's generator makes the same v4 form.
+jest.mock('expo-crypto', () => ({ randomUUID: () => crypto.randomUUID() }));
+
 describe('avatarObjectKey', () => {
   it('is "avatar/", a v4 UUID, "-", the milliseconds and ".jpg"', () => {
     expect(avatarObjectKey(1700000000123)).toMatch(
