@@ -14,9 +14,9 @@ import { useAppTheme } from '#/views/themeContext';
 import { type Choice, ChoiceSheet } from './components/ChoiceSheet';
 import { choiceSheetKey, SettingsLogic } from './logic';
 
-function Value({ text }: { text: string }) {
+function Value({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+    <Text testID={testID} style={styles.value} numberOfLines={1} ellipsizeMode="tail">
       {text}
     </Text>
   );
@@ -57,7 +57,7 @@ export function SettingsPage() {
         <MenuRow
           testID="settings.theme"
           title="深色模式"
-          trailing={<Value text={state.themeText} />}
+          trailing={<Value testID="settings.theme.value" text={state.themeText} />}
           roundTop
           roundBottom
           onTap={() =>
@@ -77,14 +77,14 @@ export function SettingsPage() {
         <MenuRow
           testID="settings.clearCache"
           title="清理缓存"
-          trailing={<Value text={state.cacheSize} />}
+          trailing={<Value testID="settings.clearCache.value" text={state.cacheSize} />}
           roundTop
           onTap={() => void logic.clearCache()}
         />
         <MenuRow
           testID="settings.listBlur"
           title="列表模糊"
-          trailing={<Value text={state.listBlurText} />}
+          trailing={<Value testID="settings.listBlur.value" text={state.listBlurText} />}
           onTap={() =>
             openSheet(
               '设置列表模糊',
@@ -100,7 +100,7 @@ export function SettingsPage() {
         <MenuRow
           testID="settings.swipe"
           title="滑动方向"
-          trailing={<Value text={state.swipeText} />}
+          trailing={<Value testID="settings.swipe.value" text={state.swipeText} />}
           roundBottom
           onTap={() =>
             openSheet(
