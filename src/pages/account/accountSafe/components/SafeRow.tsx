@@ -36,7 +36,7 @@ export function SafeRow({ testID, flag, title, subtitle, button, onTap }: SafeRo
         testID={`${testID}.button`}
         accessibilityRole="button"
         onPress={onTap}
-        style={[styles.button, { borderColor: theme.primaryColor }]}
+        style={styles.button}
       >
         <Text style={styles.buttonText}>{button}</Text>
       </Tappable>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderColor: '#CCCCCC',
+    borderColor: '#BDBDBD',
   },
   buttonText: { fontSize: 14 },
 });
