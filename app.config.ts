@@ -60,7 +60,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: { bundleIdentifier: 'com.quellora.wallpaper' },
   web: { bundler: 'metro', output: 'single', name: '岚栖壁纸', lang: 'zh-CN' },
-  plugins: [['expo-media-library', { granularPermissions: ['photo'] }]],
+  plugins: [
+    ['expo-media-library', { granularPermissions: ['photo'] }],
+    // The avatar is picked from the gallery only: no camera and no sound recording.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许岚栖壁纸读取相册，以选择新的头像',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+  ],
   experiments: { tsconfigPaths: true },
   extra: { ...config.extra, objectStore },
 });
