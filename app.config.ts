@@ -11,6 +11,7 @@ const {
   checkUserAgent,
   checkWechatAppId,
 } = require('./src/platform/buildSettings/rules.js');
+const { readObjectStoreSettings } = require('./src/platform/buildSettings/objectStoreRules.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every setting is fixed when the app is built; a missing or unsafe value stops the build here,
@@ -23,6 +24,9 @@ checkQqAppId('EXPO_PUBLIC_QQ_APP_ID', process.env.EXPO_PUBLIC_QQ_APP_ID);
 checkUserAgent('EXPO_PUBLIC_WEB_USER_AGENT', process.env.EXPO_PUBLIC_WEB_USER_AGENT, '-');
 checkAppStoreUrl('EXPO_PUBLIC_IOS_APP_STORE_URL', process.env.EXPO_PUBLIC_IOS_APP_STORE_URL);
 checkSupportQqGroup('EXPO_PUBLIC_SUPPORT_QQ_GROUP', process.env.EXPO_PUBLIC_SUPPORT_QQ_GROUP);
+// Avatar uploads; optional. These values are secrets of the build: they are never committed and
+// the checks never print them.
+const objectStore = readObjectStoreSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -60,8 +64,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: '岚栖壁纸', lang: 'zh-CN' },
   plugins: [
     ['expo-media-library', { granularPermissions: ['photo'] }],
-    // Pictures are only picked from the library: no camera and no sound recording.
-    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    // The avatar is picked from the gallery only: no camera and no sound recording.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许岚栖壁纸读取相册，以选择新的头像',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: { tsconfigPaths: true },
+  extra: { ...config.extra, objectStore },
 });

@@ -7,6 +7,7 @@ const { uploadReply } = require('./contributions');
 const { ApiError, envelope, NOT_SIGNED_IN } = require('./envelope');
 const { createFaults } = require('./faults');
 const { renderImage } = require('./images');
+const { objectStoreReply } = require('./objectStore');
 const { routes } = require('./routes');
 const { siteReply } = require('./site');
 const { createState, resetState } = require('./state');
@@ -289,6 +290,8 @@ async function startServer(options = {}) {
       const reply = siteReply(pathname.slice(siteBase.length), st.site, st.siteUrl);
       if (reply) return reply;
     }
+    const stored = objectStoreReply(st, method, pathname, query, headers, rawBody);
+    if (stored) return stored;
     return { status: 404, type: 'text/plain; charset=utf-8', body: 'not found' };
   };
 

@@ -26,6 +26,7 @@ const { defaultNoticeDocument, defaultVersionDocument } = require('./site');
  * @property {Map<string, number>} sessions token → user id
  * @property {{ shape: 'words' | 'list' | 'none', words: string[] }} hotWords the hot search words and
  *   the shape of their reply: an object with "words", a bare list, or words null
+ * @property {Map<string, { type: string, bytes: Buffer }>} objects uploaded avatars by object path
  *
  * @typedef {object} State
  * @property {string} origin "http://127.0.0.1:PORT"
@@ -62,6 +63,7 @@ function freshData(phoneWallpapers = 0) {
     follows: copy.follows,
     sessions: new Map(seed.users.map((u) => [u.token, u.id])),
     hotWords: { shape: 'words', words: [...HOT_WORDS] },
+    objects: new Map(),
   };
 }
 

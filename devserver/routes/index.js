@@ -28,6 +28,7 @@ const modules = [
   require('./search'),
   require('./collections'),
   require('./mine'),
+  require('./account'),
 ];
 
 /** @type {Map<string, Handler>} */

@@ -3,6 +3,12 @@ import '#/framework/routeArgs';
 import type { Binding } from '#/framework/binding';
 import { route, type RouteEntry, type RouteName } from '#/framework/routeTypes';
 
+import { AccountInfoBinding } from '#/pages/account/accountInfo/binding';
+import { AccountInfoPage } from '#/pages/account/accountInfo/page';
+import { AccountSafeBinding } from '#/pages/account/accountSafe/binding';
+import { AccountSafePage } from '#/pages/account/accountSafe/page';
+import { ModifyAvatarBinding } from '#/pages/account/modifyAvatar/binding';
+import { ModifyAvatarPage } from '#/pages/account/modifyAvatar/page';
 import { AtlasBinding } from '#/pages/browse/atlas/binding';
 import { AtlasPage } from '#/pages/browse/atlas/page';
 import { CategoryCommonBinding } from '#/pages/browse/categoryCommon/binding';
@@ -47,6 +53,8 @@ import { FeedbackBinding } from '#/pages/settings/feedback/binding';
 import { FeedbackPage } from '#/pages/settings/feedback/page';
 import { HelpBinding } from '#/pages/settings/help/binding';
 import { HelpPage } from '#/pages/settings/help/page';
+import { SettingsBinding } from '#/pages/settings/settings/binding';
+import { SettingsPage } from '#/pages/settings/settings/page';
 import { AutoWallpaperIosBinding } from '#/pages/wallpaper/autoWallpaperIos/binding';
 import { AutoWallpaperIosPage } from '#/pages/wallpaper/autoWallpaperIos/page';
 import { AutoWallpaperListBinding } from '#/pages/wallpaper/autoWallpaperList/binding';
@@ -109,6 +117,22 @@ export const AppRoutes: {
     }),
     route('/myView', { page: MyViewPage, binding: MyViewBinding, transition: 'iosSlide' }),
     route('/upload', { page: UploadPage, binding: UploadBinding, transition: 'iosSlide' }),
+    route('/settings', { page: SettingsPage, binding: SettingsBinding, transition: 'iosSlide' }),
+    route('/accountInfo', {
+      page: AccountInfoPage,
+      binding: AccountInfoBinding,
+      transition: 'iosSlide',
+    }),
+    route('/accountSafe', {
+      page: AccountSafePage,
+      binding: AccountSafeBinding,
+      transition: 'iosSlide',
+    }),
+    route('/modifyAvatar', {
+      page: ModifyAvatarPage,
+      binding: ModifyAvatarBinding,
+      transition: 'iosSlide',
+    }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
     route('/workWallpaper', {
       page: WorkWallpaperPage,

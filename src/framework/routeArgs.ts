@@ -34,7 +34,7 @@ declare module '#/framework/routeTypes' {
     '/splash': undefined;
     '/categoryCommon': { id: number; name: string; fileType: string };
     '/findPassword': undefined;
-    '/modifyAvatar': undefined;
+    '/modifyAvatar': { avatar: string };
     '/about': undefined;
     '/followList': { type: number; userId: number };
   }

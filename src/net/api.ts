@@ -1,3 +1,4 @@
+import { accountApi } from '#/net/api/account';
 import { autoChangeApi } from '#/net/api/autoChange';
 import { categoryApi } from '#/net/api/category';
 import { categoryPhotosApi } from '#/net/api/categoryPhotos';
@@ -38,4 +39,5 @@ export class Api extends wrappersClass({
   ...galleryApi,
   ...mineApi,
   ...uploadApi,
+  ...accountApi,
 }) {}

@@ -1,0 +1,207 @@
+import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import { userService } from '#/services/userService';
+
+import { closeOverlay } from '#/framework/dialogs';
+import { router } from '#/framework/router';
+
+import { overlay } from '#/views/overlay/overlay';
+import { showToast } from '#/views/toast';
+
+import { recordNotices } from '#/testing/notices';
+import { seedUsers, standInForTests } from '#/testing/standIn';
+
+import { AccountInfoLogic, nicknameDialogKey, signatureDialogKey } from './logic';
+
+jest.mock('#/views/toast', () => ({
+  showToast: jest.fn(),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+}));
+jest.mock('#/framework/dialogs', () => ({ closeOverlay: jest.fn(() => true) }));
+
+const server = standInForTests();
+const notices = recordNotices();
+const user = seedUsers[0]!;
+
+let dialogs: { showNicknameDialog: jest.Mock; showSignatureDialog: jest.Mock };
+let copy: jest.Mock;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  userService.isLogin.value = false;
+  userService.user.value = null;
+  dialogs = { showNicknameDialog: jest.fn(), showSignatureDialog: jest.fn() };
+  copy = jest.fn(async () => {});
+  jest.spyOn(overlay, 'showToast').mockImplementation(() => {});
+  await prefsSetString(PrefKeys.accessToken, user.token);
+  await prefsSetBool(PrefKeys.isLogin, true);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+const updates = () => server.requests('/user/updateInfo').map((r) => r.body);
+const storedUser = () =>
+  server.state as unknown as {
+    data: { users: { id: number; avatar: string; signature: string }[] };
+  };
+
+async function loaded() {
+  const logic = new AccountInfoLogic(dialogs, copy);
+  logic.start({});
+  await until(() => !logic.state.loading);
+  return logic;
+}
+
+describe('AccountInfoLogic.loadUser', () => {
+  it('fills the page from the user the server confirms', async () => {
+    const logic = await loaded();
+    expect(logic.state).toMatchObject({
+      uid: 1001,
+      nickname: user.nickname,
+      signature: user.signature,
+      avatar: `${server.url}/img/user-1001/avatar.png`,
+      loading: false,
+      loaded: true,
+    });
+  });
+
+  it('tells the user to sign in again and offers no editing when the check fails', async () => {
+    await prefsSetString(PrefKeys.accessToken, '');
+    const logic = await loaded();
+    expect(toasts()).toEqual(['获取用户信息失败，请重新登录']);
+    expect(logic.state).toMatchObject({ uid: 0, loaded: false, loading: false });
+
+    logic.editNickname();
+    logic.editSignature();
+    expect(dialogs.showNicknameDialog).not.toHaveBeenCalled();
+    expect(dialogs.showSignatureDialog).not.toHaveBeenCalled();
+  });
+
+  it('opens the dialogs once loaded', async () => {
+    const logic = await loaded();
+    logic.editNickname();
+    logic.editSignature();
+    expect(dialogs.showNicknameDialog).toHaveBeenCalledWith(logic);
+    expect(dialogs.showSignatureDialog).toHaveBeenCalledWith(logic);
+  });
+});
+
+describe('saving the nickname and the signature', () => {
+  it('sends the avatar and signature the server holds now, not what the page loaded', async () => {
+    const logic = await loaded();
+    // Changed elsewhere after the page loaded, as "/modifyAvatar" does.
+    storedUser().data.users[0]!.avatar = 'https://img.example/new-avatar.jpg';
+    storedUser().data.users[0]!.signature = '别处改的签名';
+    logic.setNicknameInput('新昵称');
+
+    await logic.saveNickname();
+
+    expect(updates()).toEqual([
+      {
+        nickname: '新昵称',
+        signature: '别处改的签名',
+        avatar: 'https://img.example/new-avatar.jpg',
+      },
+    ]);
+    expect(JSON.stringify(updates()[0])).toBe(
+      '{"nickname":"新昵称","signature":"别处改的签名","avatar":"https://img.example/new-avatar.jpg"}',
+    );
+    expect(logic.state).toMatchObject({
+      nickname: '新昵称',
+      nicknameInput: '',
+      avatar: 'https://img.example/new-avatar.jpg',
+    });
+    expect(closeOverlay).toHaveBeenCalledWith(nicknameDialogKey);
+    expect(toasts()).toEqual(['更新成功']);
+    expect(userService.currentUser?.nickname).toBe('新昵称');
+  });
+
+  it('sends an empty signature, which clears it, and keeps the nickname', async () => {
+    const logic = await loaded();
+    await logic.saveSignature();
+    expect(updates()).toEqual([
+      { nickname: user.nickname, signature: '', avatar: `${server.url}/img/user-1001/avatar.png` },
+    ]);
+    expect(logic.state.signature).toBe('');
+    expect(closeOverlay).toHaveBeenCalledWith(signatureDialogKey);
+  });
+
+  it('refuses an empty nickname without a request, but sends one of blanks', async () => {
+    const logic = await loaded();
+    await logic.saveNickname();
+    expect(toasts()).toEqual(['昵称不能为空']);
+    expect(updates()).toEqual([]);
+
+    logic.setNicknameInput('  ');
+    await logic.saveNickname();
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('keeps the dialog and the typed text when the server refuses', async () => {
+    const logic = await loaded();
+    server.faults.set('/user/updateInfo', { code: 5, message: '昵称含有敏感词' });
+    logic.setNicknameInput('坏名字');
+
+    await logic.saveNickname();
+
+    expect(notices.errorToasts).toEqual(['昵称含有敏感词']);
+    expect(toasts()).toEqual(['更新失败，请重试']);
+    expect(closeOverlay).not.toHaveBeenCalled();
+    expect(logic.state).toMatchObject({ nickname: user.nickname, nicknameInput: '坏名字' });
+    expect(overlay.state.value.loading).toBeNull();
+  });
+
+  it('sends nothing when the user can no longer be confirmed', async () => {
+    const logic = await loaded();
+    server.faults.set('/user/check', { code: 10001, message: '登录失效' });
+    logic.setNicknameInput('新昵称');
+    await logic.saveNickname();
+    expect(updates()).toEqual([]);
+    expect(toasts()).toContain('获取用户信息失败，请重新登录');
+    expect(overlay.state.value.loading).toBeNull();
+  });
+
+  it('ignores a second tap on "确认" while the first save runs', async () => {
+    const logic = await loaded();
+    server.faults.set('/user/updateInfo', { delayMs: 100, times: 1 });
+    logic.setNicknameInput('新昵称');
+    await Promise.all([logic.saveNickname(), logic.saveNickname()]);
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('cancelling empties the typed text', async () => {
+    const logic = await loaded();
+    logic.setSignatureInput('写了一半');
+    logic.cancelSignature();
+    expect(logic.state.signatureInput).toBe('');
+    expect(closeOverlay).toHaveBeenCalledWith(signatureDialogKey);
+  });
+});
+
+describe('AccountInfoLogic other rows', () => {
+  it('copies the decimal id, 0 before it loaded', async () => {
+    const logic = new AccountInfoLogic(dialogs, copy);
+    await logic.copyUid();
+    expect(copy).toHaveBeenCalledWith('0');
+    expect(overlay.showToast).toHaveBeenCalledWith('复制成功');
+  });
+
+  it('opens the avatar page with the shown avatar', async () => {
+    const toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const logic = await loaded();
+    logic.openModifyAvatar();
+    expect(toNamed).toHaveBeenCalledWith('/modifyAvatar', {
+      avatar: `${server.url}/img/user-1001/avatar.png`,
+    });
+  });
+});
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 1000 && !done(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(done()).toBe(true);
+}

@@ -1,0 +1,17 @@
+export class AccountInfoState {
+  uid = 0;
+  nickname = '';
+  signature = '';
+  /** Address of the avatar picture. */
+  avatar = '';
+  /** What was typed in the nickname dialog. */
+  nicknameInput = '';
+  /** What was typed in the signature dialog. */
+  signatureInput = '';
+  /** The user is being loaded. */
+  loading = true;
+  /** A load has succeeded: only then are the values worth editing. */
+  loaded = false;
+  /** A profile update is under way; further saves wait for it. */
+  saving = false;
+}

@@ -1,0 +1,140 @@
+import { openAppSettings } from '#/platform/appSettings/appSettings';
+import { avatarPicker } from '#/platform/avatarPicker/avatarPicker';
+import type { AvatarPicker } from '#/platform/avatarPicker/types';
+import { buildSettings } from '#/platform/buildSettings/buildSettings';
+import { avatarObjectKey } from '#/platform/objectStore/avatarKey';
+import { requestAlbumPermission } from '#/platform/permissions/permissions';
+import { prefsSetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import { Api } from '#/net/api';
+
+import { userService } from '#/services/userService';
+
+import { Logic } from '#/framework/logic';
+import { registry } from '#/framework/registry';
+
+import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
+
+import { MineLogic } from '#/pages/mine/mine/logic';
+
+import { ModifyAvatarState } from './state';
+
+/** Before the system settings open after a refused permission. */
+export const settingsDelayMs = 1000;
+
+export interface ModifyAvatarDevice {
+  picker: AvatarPicker;
+  requestPermission(): Promise<boolean>;
+  openAppSettings(): Promise<unknown>;
+  newKey(): string;
+}
+
+const avatarDevice: ModifyAvatarDevice = {
+  picker: avatarPicker,
+  requestPermission: requestAlbumPermission,
+  openAppSettings,
+  newKey: () => avatarObjectKey(),
+};
+
+export class ModifyAvatarLogic extends Logic {
+  readonly state = new ModifyAvatarState();
+  private readonly api = new Api();
+  private settingsTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly device: ModifyAvatarDevice = avatarDevice) {
+    super();
+  }
+
+  override onInit(): void {
+    const avatar = this.args.avatar;
+    this.state.avatar = typeof avatar === 'string' ? avatar : '';
+    this.update();
+  }
+
+  override onClose(): void {
+    if (this.settingsTimer !== null) clearTimeout(this.settingsTimer);
+    this.settingsTimer = null;
+  }
+
+  async chooseImage(): Promise<void> {
+    if (this.state.busy) return;
+    this.state.busy = true;
+    this.update();
+    try {
+      await this.pickAndUpload();
+    } finally {
+      this.state.busy = false;
+      this.update();
+    }
+  }
+
+  async pickAndUpload(): Promise<void> {
+    if (!(await this.device.requestPermission().catch(() => false))) {
+      showErrorToast('请打开相册读取权限');
+      this.settingsTimer = setTimeout(() => {
+        this.settingsTimer = null;
+        this.device.openAppSettings().catch((error: unknown) => {
+          console.log(`打开系统设置失败: ${String(error)}`);
+        });
+      }, settingsDelayMs);
+      return;
+    }
+    const picked = await this.device.picker.pickSquare().catch((error: unknown) => {
+      console.log(`选择图片失败: ${String(error)}`);
+      return null;
+    });
+    if (picked === null) {
+      showToast('取消修改');
+      return;
+    }
+    try {
+      const host = buildSettings().avatarHost;
+      if (host === '') throw new Error('这个版本没有头像地址');
+      const key = this.device.newKey();
+      const status = await this.api.uploadAvatarFile(picked.uri, key, picked.mimeType);
+      if (status !== 200) {
+        showErrorToast('头像上传失败，请重试');
+        return;
+      }
+      const url = `${host}${key}`;
+      // The preview changes only once the profile holds the new address.
+      if ((await this.changeAvatar(url)) && !this.isClosed) {
+        this.state.avatar = url;
+        this.update();
+      }
+    } catch (error) {
+      console.log(`头像上传失败: ${String(error)}`);
+      showErrorToast('头像上传失败，请重试');
+    }
+  }
+
+  /** Makes `url` the user's avatar; a success refreshes the stored user and the mine page. */
+  async changeAvatar(url: string): Promise<boolean> {
+    try {
+      const refreshed = await userService.checkLoginStatus();
+      const user = userService.currentUser;
+      if (user === null) {
+        showErrorToast('头像修改失败，请重试');
+        return false;
+      }
+      if (!refreshed) {
+        showErrorToast('获取用户信息失败');
+        return false;
+      }
+      if (!(await this.api.updateUserInfo(user.nickname, user.signature, url))) {
+        showErrorToast('头像修改失败');
+        return false;
+      }
+      await prefsSetString(PrefKeys.avatarUrl, url);
+      showSuccessToast('头像修改成功');
+      await userService.checkLoginStatus();
+      if (registry.isRegistered(MineLogic)) await registry.find(MineLogic).refreshUserInfo();
+      return true;
+    } catch (error) {
+      console.log(`头像修改失败: ${String(error)}`);
+      showErrorToast('头像修改失败，请重试');
+      return false;
+    }
+  }
+}
