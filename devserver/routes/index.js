@@ -23,6 +23,7 @@ const modules = [
   require('./ranking'),
   require('./detail'),
   require('./download'),
+  require('./login'),
 ];
 
 /** @type {Map<string, Handler>} */
