@@ -1,6 +1,6 @@
-import { md5Hex } from '#/models/md5Hex';
 import type { LoginModel } from '#/models/login';
 import { readLoginModel } from '#/models/login';
+import { md5Hex } from '#/models/md5Hex';
 import type { JsonObject, JsonValue } from '#/models/read';
 
 import { ApiClient } from '#/net/apiClient';
@@ -10,7 +10,7 @@ import { notices } from '#/framework/notices';
 
 /** Kinds of verification code: sign-in by phone, password reset by phone, sign-in by e-mail. */
 export const CodeType = { phoneLogin: 0, passwordReset: 1, emailLogin: 2 } as const;
-export type CodeType = (typeof CodeType)[keyof typeof CodeType];
+export type CodeTypeValue = (typeof CodeType)[keyof typeof CodeType];
 
 async function signIn(path: string, body: JsonObject): Promise<LoginModel | null> {
   const response = await new ApiClient().post(path, body);
@@ -42,11 +42,11 @@ async function signInTold(path: string, body: JsonObject): Promise<LoginModel | 
 
 /** Wrappers of the sign-in, verification-code and password-reset endpoints. */
 export const loginApi = {
-  sendMobileCode(mobile: string, type: CodeType): Promise<ApiResponse> {
+  sendMobileCode(mobile: string, type: CodeTypeValue): Promise<ApiResponse> {
     return new ApiClient().post('/site/user/mobile/code/send', { mobile, type });
   },
 
-  sendEmailCode(email: string, type: CodeType): Promise<ApiResponse> {
+  sendEmailCode(email: string, type: CodeTypeValue): Promise<ApiResponse> {
     return new ApiClient().post('/site/user/email/code/send', { email, type });
   },
 
