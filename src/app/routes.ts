@@ -3,6 +3,12 @@ import '#/framework/routeArgs';
 import type { Binding } from '#/framework/binding';
 import { route, type RouteEntry, type RouteName } from '#/framework/routeTypes';
 
+import { FindPasswordBinding } from '#/pages/account/findPassword/binding';
+import { FindPasswordPage } from '#/pages/account/findPassword/page';
+import { LoginPhoneBinding } from '#/pages/account/loginPhone/binding';
+import { LoginPhonePage } from '#/pages/account/loginPhone/page';
+import { LoginPreBinding } from '#/pages/account/loginPre/binding';
+import { LoginPrePage } from '#/pages/account/loginPre/page';
 import { AtlasBinding } from '#/pages/browse/atlas/binding';
 import { AtlasPage } from '#/pages/browse/atlas/page';
 import { CommentBinding } from '#/pages/browse/comment/binding';
@@ -52,5 +58,16 @@ export const AppRoutes: {
     }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
+    route('/loginPre', { page: LoginPrePage, binding: LoginPreBinding, transition: 'iosSlide' }),
+    route('/loginPhone', {
+      page: LoginPhonePage,
+      binding: LoginPhoneBinding,
+      transition: 'iosSlide',
+    }),
+    route('/findPassword', {
+      page: FindPasswordPage,
+      binding: FindPasswordBinding,
+      transition: 'iosSlide',
+    }),
   ],
 };

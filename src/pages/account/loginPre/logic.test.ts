@@ -8,10 +8,10 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { md5Hex } from '#/models/md5Hex';
 
+import { userService } from '#/services/userService';
+
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
-
-import { userService } from '#/services/userService';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 

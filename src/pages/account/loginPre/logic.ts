@@ -15,7 +15,7 @@ import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import type { AccountPorts } from '../accountPorts';
-import { leaveSignIn, onLoginSuccess } from './loginSuccess';
+import { isOnlyRoute, leaveSignIn, onLoginSuccess } from './loginSuccess';
 import { OpenPlatformSignIn } from './openPlatforms';
 import { type LoginMode, LoginPreState } from './state';
 
@@ -110,9 +110,19 @@ export class LoginPreLogic extends Logic {
     return this.state.account !== '' && this.state.password !== '';
   }
 
-  /** The back arrow and the system back key. */
+  /** The back arrow. */
   back(): void {
     leaveSignIn();
+  }
+
+  /**
+   * The system back key: answers true when it was handled here, which is only when the sign-in
+   * page is alone on the stack and leaving it would close the app.
+   */
+  onSystemBack(): boolean {
+    if (!isOnlyRoute()) return false;
+    leaveSignIn();
+    return true;
   }
 
   openForgotPassword(): void {

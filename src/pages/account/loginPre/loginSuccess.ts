@@ -16,9 +16,14 @@ import { MineLogic } from '#/pages/mine/mine/logic';
  * only page left (an expired sign-in replaces the whole stack with it).
  */
 export function leaveSignIn(): void {
+  if (isOnlyRoute()) router.offAllNamed('/main');
+  else router.back();
+}
+
+/** No page lies below the sign-in page. */
+export function isOnlyRoute(): boolean {
   const nav = router.navigationRef;
-  if (nav.isReady() && nav.canGoBack()) router.back();
-  else router.offAllNamed('/main');
+  return !(nav.isReady() && nav.canGoBack());
 }
 
 export interface LoginSuccessContext {
