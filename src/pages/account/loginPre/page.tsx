@@ -44,8 +44,9 @@ export function LoginPrePage() {
       testID="loginPre.modeSwitch"
       accessibilityRole="button"
       onPress={() => logic.setLoginMode(state.loginMode === 0 ? 1 : 0)}
+      style={styles.modeSwitchBox}
     >
-      <Text style={styles.modeSwitch}>{state.loginMode === 0 ? '密码登录' : '验证码登录'}</Text>
+      <Text numberOfLines={1} style={styles.modeSwitch}>{state.loginMode === 0 ? '密码登录' : '验证码登录'}</Text>
     </Tappable>
   ) : null;
 
@@ -188,6 +189,8 @@ export function LoginPrePage() {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
+  // Wider than the bar's side: the bar has no title, so the switch reaches into its middle.
+  modeSwitchBox: { position: 'absolute', right: 8, width: 110, alignItems: 'flex-end' },
   modeSwitch: { fontSize: 18, paddingHorizontal: 8 },
   welcome: { fontSize: 24, fontWeight: 'bold' },
   openPlatforms: { alignItems: 'center', gap: 16 },
