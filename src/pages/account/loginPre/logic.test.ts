@@ -183,6 +183,11 @@ describe('LoginPreLogic sign-in', () => {
     expect(order.at(-1)).toBe('offAll /main');
     logic.back();
     expect(order.at(-1)).toBe('offAll /main');
+    expect(logic.onSystemBack()).toBe(true);
+    expect(order.at(-1)).toBe('offAll /main');
+    canGoBack = true;
+    // With a page below, the navigator's own back handling takes the key.
+    expect(logic.onSystemBack()).toBe(false);
   });
 
   it('stays open, signed out, when the check finds no user behind the new token', async () => {

@@ -9,12 +9,13 @@ import type { LoginModel } from '#/models/login';
 import { Api } from '#/net/api';
 import { CodeType } from '#/net/api/login';
 
-import { type LoginStartType, type LoginType, trackLoginStart } from '#/services/loginAnalytics';
+import { type LoginType, trackLoginStart } from '#/services/loginAnalytics';
 
 import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import type { AccountPorts } from '../accountPorts';
+import { type AccountWay, accountWays } from './accountWays';
 import { isOnlyRoute, leaveSignIn, onLoginSuccess } from './loginSuccess';
 import { OpenPlatformSignIn } from './openPlatforms';
 import { type LoginMode, LoginPreState } from './state';
@@ -23,17 +24,6 @@ const loginHelpPath = '/help/guide/faq/login-problem.html';
 const failedText = '登录失败，请稍后重试';
 
 type BusyFlag = 'loggingIn' | 'qqLoggingIn';
-
-interface SignInAttempt {
-  flag: BusyFlag;
-  start: LoginStartType;
-  extra?: Record<string, string>;
-  account: string;
-  loginType: LoginType;
-  request: () => Promise<LoginModel | null>;
-  /** Shown when the attempt throws. */
-  failure: string;
-}
 
 /**
  * The sign-in screen: account and password or code, WeChat and QQ. Every way is busy from its tap
@@ -146,28 +136,12 @@ export class LoginPreLogic extends Logic {
     else this.ports.errorToast('手机号或邮箱格式不正确');
   }
 
-  loginByPhonePassword(account: string, password: string): Promise<void> {
-    return this.attempt({
-      flag: 'loggingIn',
-      start: 'phone_pwd',
-      extra: { phone: maskPhone(account) },
-      account,
-      loginType: 'phone',
-      request: () => this.api.loginByMobilePassword(account, password),
-      failure: failedText,
-    });
+  loginByPhonePassword(account: string, secret: string): Promise<void> {
+    return this.attempt('phone_pwd', account, secret);
   }
 
-  loginByEmailPassword(account: string, password: string): Promise<void> {
-    return this.attempt({
-      flag: 'loggingIn',
-      start: 'email_pwd',
-      extra: { email: maskEmail(account) },
-      account,
-      loginType: 'email',
-      request: () => this.api.loginByEmailPassword(account, password),
-      failure: failedText,
-    });
+  loginByEmailPassword(account: string, secret: string): Promise<void> {
+    return this.attempt('email_pwd', account, secret);
   }
 
   /** The account is checked at the tap, and that account is the one the delayed request sends. */
@@ -215,28 +189,12 @@ export class LoginPreLogic extends Logic {
     else await this.loginByEmailCode(account, code);
   }
 
-  loginByPhoneCode(account: string, code: string): Promise<void> {
-    return this.attempt({
-      flag: 'loggingIn',
-      start: 'phone_code',
-      extra: { phone: maskPhone(account) },
-      account,
-      loginType: 'phone',
-      request: () => this.api.loginByMobileCode(account, code),
-      failure: '登陆失败',
-    });
+  loginByPhoneCode(account: string, secret: string): Promise<void> {
+    return this.attempt('phone_code', account, secret);
   }
 
-  loginByEmailCode(account: string, code: string): Promise<void> {
-    return this.attempt({
-      flag: 'loggingIn',
-      start: 'email_code',
-      extra: { email: maskEmail(account) },
-      account,
-      loginType: 'email',
-      request: () => this.api.loginByEmailCode(account, code),
-      failure: '登陆失败',
-    });
+  loginByEmailCode(account: string, secret: string): Promise<void> {
+    return this.attempt('email_code', account, secret);
   }
 
   loginWithWechat(): Promise<void> {
@@ -269,15 +227,17 @@ export class LoginPreLogic extends Logic {
     return error === null;
   }
 
-  private async attempt(a: SignInAttempt): Promise<void> {
+  private async attempt(way: AccountWay, account: string, secret: string): Promise<void> {
     if (this.isSigningIn) return;
-    this.setBusy(a.flag, true);
+    const { start, loginType, failure, request } = accountWays[way];
+    this.setBusy('loggingIn', true);
     try {
-      await trackLoginStart(a.start, a.extra);
+      const masked = loginType === 'phone' ? maskPhone(account) : maskEmail(account);
+      await trackLoginStart(start, { [loginType]: masked });
       if (this.isClosed) return;
-      await this.signInWith(a.request, a.account, a.loginType, a.failure);
+      await this.signInWith(() => request(this.api, account, secret), account, loginType, failure);
     } finally {
-      this.setBusy(a.flag, false);
+      this.setBusy('loggingIn', false);
     }
   }
 

@@ -46,7 +46,9 @@ export function LoginPrePage() {
       onPress={() => logic.setLoginMode(state.loginMode === 0 ? 1 : 0)}
       style={styles.modeSwitchBox}
     >
-      <Text numberOfLines={1} style={styles.modeSwitch}>{state.loginMode === 0 ? '密码登录' : '验证码登录'}</Text>
+      <Text numberOfLines={1} style={styles.modeSwitch}>
+        {state.loginMode === 0 ? '密码登录' : '验证码登录'}
+      </Text>
     </Tappable>
   ) : null;
 
