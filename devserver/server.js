@@ -9,6 +9,7 @@ const { createFaults } = require('./faults');
 const { renderImage } = require('./images');
 const { objectStoreReply } = require('./objectStore');
 const { routes } = require('./routes');
+const { lastCodeSent } = require('./routes/loginCodes');
 const { siteReply } = require('./site');
 const { createState, resetState } = require('./state');
 
@@ -314,6 +315,10 @@ async function startServer(options = {}) {
         st.site.version = body;
       } else if (pathname === '/__control/notice') {
         st.site.notice = body;
+      } else if (pathname === '/__control/lastCode') {
+        // Browser tests type the code the stand-in "sent" to an account.
+        if (typeof b.account !== 'string') throw new TypeError('account is missing');
+        return json({ ok: true, code: lastCodeSent(st, b.account) });
       } else if (pathname === '/__control/requests') {
         // Browser tests run in another process and read what the app sent through here.
         if (typeof b.path !== 'string') throw new TypeError('path is missing');

@@ -92,7 +92,7 @@ test('a signed-out user is sent to sign in before a download', async () => {
   await page.waitForTimeout(500);
   await page.getByTestId('detail.action.download').click();
   await page.getByText('请先登陆后下载').waitFor();
-  await page.getByText('页面不存在').first().waitFor();
+  await page.getByTestId('loginPre.page').waitFor();
   assert.equal((await requestsTo('/photo/download/url')).length, 0);
   await page.context().close();
 });

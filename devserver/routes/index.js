@@ -29,6 +29,7 @@ const modules = [
   require('./collections'),
   require('./mine'),
   require('./account'),
+  require('./login'),
 ];
 
 /** @type {Map<string, Handler>} */

@@ -7,6 +7,12 @@ import { AccountInfoBinding } from '#/pages/account/accountInfo/binding';
 import { AccountInfoPage } from '#/pages/account/accountInfo/page';
 import { AccountSafeBinding } from '#/pages/account/accountSafe/binding';
 import { AccountSafePage } from '#/pages/account/accountSafe/page';
+import { FindPasswordBinding } from '#/pages/account/findPassword/binding';
+import { FindPasswordPage } from '#/pages/account/findPassword/page';
+import { LoginPhoneBinding } from '#/pages/account/loginPhone/binding';
+import { LoginPhonePage } from '#/pages/account/loginPhone/page';
+import { LoginPreBinding } from '#/pages/account/loginPre/binding';
+import { LoginPrePage } from '#/pages/account/loginPre/page';
 import { ModifyAvatarBinding } from '#/pages/account/modifyAvatar/binding';
 import { ModifyAvatarPage } from '#/pages/account/modifyAvatar/page';
 import { AtlasBinding } from '#/pages/browse/atlas/binding';
@@ -169,6 +175,17 @@ export const AppRoutes: {
     route('/categoryCommon', {
       page: CategoryCommonPage,
       binding: CategoryCommonBinding,
+      transition: 'iosSlide',
+    }),
+    route('/loginPre', { page: LoginPrePage, binding: LoginPreBinding, transition: 'iosSlide' }),
+    route('/loginPhone', {
+      page: LoginPhonePage,
+      binding: LoginPhoneBinding,
+      transition: 'iosSlide',
+    }),
+    route('/findPassword', {
+      page: FindPasswordPage,
+      binding: FindPasswordBinding,
       transition: 'iosSlide',
     }),
   ],

@@ -5,6 +5,7 @@ import { categoryPhotosApi } from '#/net/api/categoryPhotos';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
 import { galleryApi } from '#/net/api/gallery';
+import { loginApi } from '#/net/api/login';
 import { mineApi } from '#/net/api/mine';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
@@ -40,4 +41,5 @@ export class Api extends wrappersClass({
   ...mineApi,
   ...uploadApi,
   ...accountApi,
+  ...loginApi,
 }) {}

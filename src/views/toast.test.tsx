@@ -6,8 +6,10 @@ import { render, screen } from '@testing-library/react-native';
 import { ToastHost } from './overlay/ToastHost';
 import {
   cancelToast,
+  cancelToastById,
   currentToast,
   pendingToasts,
+  showCancellableToast,
   showErrorToast,
   showSuccessToast,
   showToast,
@@ -122,5 +124,22 @@ describe('toasts', () => {
     showErrorToast('网络错误');
     render(<ToastHost />);
     expect(screen.getByText('网络错误')).toBeTruthy();
+  });
+
+  it('takes back one toast on screen or waiting and lets the others keep their turn', () => {
+    const progress = showCancellableToast('正在登录中...');
+    showErrorToast('账号或密码错误');
+    const later = showCancellableToast('稍后');
+    showToast('最后');
+    cancelToastById(later!);
+    expect(pendingToasts().map((t) => t.message)).toEqual([
+      '正在登录中...',
+      '账号或密码错误',
+      '最后',
+    ]);
+    cancelToastById(progress!);
+    expect(currentToast.value?.message).toBe('账号或密码错误');
+    cancelToastById(progress!);
+    expect(pendingToasts().map((t) => t.message)).toEqual(['账号或密码错误', '最后']);
   });
 });

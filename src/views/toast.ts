@@ -48,11 +48,12 @@ function display(toast: Toast): void {
  * A new toast never cuts short the one on screen: it waits its turn, so every toast is seen for
  * its full time, in the order shown. A toast without text shows nothing.
  */
-function show(kind: ToastKind, message: string, look?: ToastLook): void {
-  if (message.trim() === '') return;
+function show(kind: ToastKind, message: string, look?: ToastLook): number | null {
+  if (message.trim() === '') return null;
   const toast: Toast = { id: nextId++, kind, message, look };
   if (currentToast.value === null) display(toast);
   else waiting.push(toast);
+  return toast.id;
 }
 
 /** A completed action: centre, white on green. */
@@ -86,4 +87,23 @@ export function cancelToast(): void {
   clearHideTimer();
   waiting.length = 0;
   currentToast.value = null;
+}
+
+/**
+ * A plain toast that its caller may take back with `cancelToastById`, for progress notes that
+ * are over before their time is up. Answers its id (`null` when nothing was shown).
+ */
+export function showCancellableToast(message: string): number | null {
+  return show('plain', message);
+}
+
+/** Takes back one toast, on screen or still waiting; the others keep their turn. */
+export function cancelToastById(id: number): void {
+  const index = waiting.findIndex((toast) => toast.id === id);
+  if (index >= 0) waiting.splice(index, 1);
+  if (currentToast.value?.id !== id) return;
+  clearHideTimer();
+  currentToast.value = null;
+  const following = waiting.shift();
+  if (following) display(following);
 }

@@ -1,0 +1,164 @@
+import { autoChangeService } from '#/platform/autoChange/autoChange';
+import {
+  prefsGetBool,
+  prefsGetString,
+  prefsSetBool,
+  prefsSetString,
+} from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import { md5Hex } from '#/models/md5Hex';
+
+import { router } from '#/framework/router';
+
+import { recordNotices } from '#/testing/notices';
+import { seedUsers, standInForTests } from '#/testing/standIn';
+
+import { recordPorts, until } from '../testPorts';
+import { FindPasswordLogic } from './logic';
+
+const server = standInForTests();
+const notices = recordNotices();
+const first = seedUsers[0]!;
+const phone = '13800000001';
+
+let stops: number;
+
+function lastCode(account: string): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../../../devserver/routes/loginCodes').lastCodeSent(server.state, account);
+}
+
+beforeEach(() => {
+  stops = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(router, 'offAllNamed').mockImplementation(() => undefined);
+  autoChangeService.replaceForTests({
+    start: async () => true,
+    update: async () => true,
+    stop: async () => {
+      stops += 1;
+      return true;
+    },
+    isRunning: async () => true,
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  autoChangeService.replaceForTests(null);
+});
+
+async function openLogic() {
+  const ports = recordPorts();
+  const logic = new FindPasswordLogic(ports);
+  logic.start({});
+  await until(() => logic.getRevision() >= 1);
+  return { logic, ports };
+}
+
+function fill(logic: FindPasswordLogic, account: string, code: string, password: string) {
+  logic.setAccount(account);
+  logic.setCode(code);
+  logic.setNewPassword(password);
+}
+
+describe('FindPasswordLogic', () => {
+  it('resets with a code that was sent, signs out, stops the automatic change and restarts at the splash', async () => {
+    await prefsSetString(PrefKeys.accessToken, first.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.phoneOrEmail, phone);
+    const { logic, ports } = await openLogic();
+    expect(logic.state.account).toBe(phone);
+    logic.requestCode();
+    await until(() => ports.successes.includes('验证码发送成功'));
+    expect(server.requests('/site/user/mobile/code/send')[0]?.body).toEqual({
+      mobile: phone,
+      type: 1,
+    });
+    expect(logic.state.codeButton.canSendCode).toBe(false);
+    fill(logic, phone, lastCode(phone), 'newpass');
+    logic.submit();
+    expect(logic.state.submitting).toBe(true);
+    logic.submit();
+    await until(() => !logic.state.submitting);
+    expect(server.requests('/user/update/password/by/phone')).toHaveLength(1);
+    expect(server.requests('/user/update/password/by/phone')[0]?.body).toMatchObject({
+      password: md5Hex('newpass'),
+    });
+    expect(ports.shown).toEqual(['正在获取验证码...', '正在修改密码中...']);
+    expect(ports.successes).toContain('密码修改成功，请重新登陆');
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+    expect(stops).toBe(1);
+    expect(router.offAllNamed).toHaveBeenCalledWith('/splash');
+    logic.close();
+  });
+
+  it.each([
+    ['', '1', 'abcdef', '手机号或邮箱不能为空'],
+    [phone, '1', '', '密码不能为空'],
+    [phone, '', 'abcdef', '验证码不能为空'],
+    [phone, '1', 'abcde', '密码长度不能小于6位'],
+    ['shanlan@example.com', '1', 'abcdef', '暂不支持邮箱找回密码，请联系客服'],
+    ['wechat_user', '1', 'abcdef', '手机号或邮箱格式不正确'],
+  ])('submit of %j, code %j, password %j says %s', async (account, code, password, message) => {
+    const { logic, ports } = await openLogic();
+    fill(logic, account, code, password);
+    logic.submit();
+    expect(ports.errors).toEqual([message]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests('/user/update/password/by/phone')).toEqual([]);
+  });
+
+  it('shows the button active without a code', async () => {
+    const { logic } = await openLogic();
+    fill(logic, phone, '', 'abcdef');
+    expect(logic.canSubmit()).toBe(true);
+  });
+
+  it.each([
+    ['shanlan@example.com', '暂不支持邮箱找回密码，请联系客服'],
+    ['wechat_user', '手机号或邮箱格式不正确'],
+    ['', '手机号或邮箱不能为空'],
+  ])('a code request for %j says %s and sends nothing', async (account, message) => {
+    const { logic, ports } = await openLogic();
+    logic.setAccount(account);
+    logic.requestCode();
+    expect(ports.errors).toEqual([message]);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(server.requests('/site/user/mobile/code/send')).toEqual([]);
+    logic.close();
+  });
+
+  it('a refused code request keeps the button and tells the refusal', async () => {
+    const { logic, ports } = await openLogic();
+    logic.setAccount('13711112222');
+    logic.requestCode();
+    await until(() => ports.errors.length > 0);
+    expect(notices.errorToasts).toEqual(['该手机号未注册']);
+    expect(ports.errors).toEqual(['该手机号未注册']);
+    expect(logic.state.codeButton.canSendCode).toBe(true);
+  });
+
+  it("a wrong code shows the server's message and keeps the session", async () => {
+    await prefsSetString(PrefKeys.accessToken, first.token);
+    const { logic, ports } = await openLogic();
+    fill(logic, phone, '000000', 'abcdef');
+    logic.submit();
+    await until(() => !logic.state.submitting);
+    expect(ports.errors).toEqual(['验证码错误或已失效']);
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe(first.token);
+    expect(router.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('a reply without a result says "修改密码异常"', async () => {
+    server.faults.set('/user/update/password/by/phone', { code: 0, message: 'ok' });
+    const { logic, ports } = await openLogic();
+    fill(logic, phone, '123456', 'abcdef');
+    logic.submit();
+    await until(() => !logic.state.submitting);
+    expect(ports.errors).toEqual(['修改密码异常']);
+    expect(stops).toBe(0);
+  });
+});

@@ -1,0 +1,215 @@
+import { analytics } from '#/platform/analytics/analytics';
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { qqSdk } from '#/platform/openSdk/qq';
+import type {
+  QqListener,
+  QqReply,
+  QqSdk,
+  WechatListener,
+  WechatReply,
+  WechatSdk,
+} from '#/platform/openSdk/types';
+import { wechatSdk } from '#/platform/openSdk/wechat';
+import { prefsGetString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import { Api } from '#/net/api';
+
+import { router } from '#/framework/router';
+
+import { recordNotices } from '#/testing/notices';
+import { standInForTests } from '#/testing/standIn';
+
+import { recordPorts, until } from '../testPorts';
+import { LoginPreLogic } from './logic';
+
+const server = standInForTests();
+recordNotices();
+
+let wechatListeners: Set<WechatListener>;
+let wechatSent: { scope: string; state: string }[];
+let wechatFails: boolean;
+let qqListeners: Set<QqListener>;
+let qqLogins: string[][];
+let captured: string[];
+
+beforeEach(() => {
+  wechatListeners = new Set();
+  wechatSent = [];
+  wechatFails = false;
+  qqListeners = new Set();
+  qqLogins = [];
+  captured = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  overrideBuildSettings({ wechatAppId: 'wx0123456789abcdef', qqAppId: '1101234567' });
+  jest.spyOn(router.navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(router.navigationRef, 'canGoBack').mockReturnValue(true);
+  jest.spyOn(router, 'back').mockImplementation(() => undefined);
+  analytics.replaceForTests({
+    screen: () => undefined,
+    capture: (_event, props) => void captured.push(String(props?.loginType)),
+    identify: () => undefined,
+  });
+  const wechat: WechatSdk = {
+    register: async () => true,
+    isInstalled: async () => true,
+    sendAuth: async (scope, state) => {
+      if (wechatFails) throw new Error('WeChat is gone');
+      wechatSent.push({ scope, state });
+      return true;
+    },
+    addListener: (l) => void wechatListeners.add(l),
+    removeListener: (l) => void wechatListeners.delete(l),
+  };
+  const qq: QqSdk = {
+    setPermissionGranted: async () => undefined,
+    register: async () => undefined,
+    isQqInstalled: async () => false,
+    isTimInstalled: async () => true,
+    login: async (scopes) => void qqLogins.push(scopes),
+    subscribe: (l) => {
+      qqListeners.add(l);
+      return () => qqListeners.delete(l);
+    },
+  };
+  wechatSdk.replaceForTests(wechat);
+  qqSdk.replaceForTests(qq);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  analytics.replaceForTests(null);
+  wechatSdk.replaceForTests(null);
+  qqSdk.replaceForTests(null);
+});
+
+async function openLogic() {
+  const ports = recordPorts();
+  const logic = new LoginPreLogic(ports);
+  logic.start({});
+  await until(() => logic.state.wechatInstalled && logic.state.qqInstalled);
+  return { logic, ports };
+}
+
+const wechatReply = (reply: WechatReply) => wechatListeners.forEach((l) => l(reply));
+const qqReply = (reply: QqReply) => qqListeners.forEach((l) => l(reply));
+
+describe('WeChat sign-in', () => {
+  it('asks with a fresh state and signs in with the code of the reply that echoes it', async () => {
+    const { logic } = await openLogic();
+    await logic.loginWithWechat();
+    expect(captured).toEqual(['wechat']);
+    expect(wechatSent).toEqual([
+      { scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    ]);
+    expect(logic.state.loggingIn).toBe(true);
+    wechatReply({ kind: 'other' });
+    expect(wechatListeners.size).toBe(1);
+    wechatReply({ kind: 'auth', errCode: 0, code: 'wx-auth-1003', state: wechatSent[0]!.state });
+    expect(wechatListeners.size).toBe(0);
+    await until(() => !logic.state.loggingIn);
+    expect(server.requests('/site/user/wechat/login').map((r) => r.body)).toEqual([
+      { code: 'wx-auth-1003' },
+    ]);
+    expect(await prefsGetString(PrefKeys.phoneOrEmail)).toBe('wechat_user');
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a reply with another state', { code: 'wx-auth-1003', state: 'forged' }],
+    ['a cancelled authorisation', { code: null, errCode: -2 }],
+  ])('%s starts no request and ends the busy state', async (_name, reply) => {
+    const { logic } = await openLogic();
+    await logic.loginWithWechat();
+    wechatReply({ kind: 'auth', errCode: 0, state: wechatSent[0]!.state, ...reply } as WechatReply);
+    expect(logic.state.loggingIn).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(server.requests('/site/user/wechat/login')).toEqual([]);
+    await logic.loginWithCode();
+  });
+
+  it('a failed authorisation request ends the busy state with a message', async () => {
+    wechatFails = true;
+    const { logic, ports } = await openLogic();
+    await logic.loginWithWechat();
+    expect(ports.errors).toEqual(['登录失败，请稍后重试']);
+    expect(logic.state.loggingIn).toBe(false);
+    expect(wechatListeners.size).toBe(0);
+  });
+
+  it('an unticked agreement stops the sign-in and leaves every way usable', async () => {
+    const { logic, ports } = await openLogic();
+    logic.toggleAgreement();
+    await logic.loginWithWechat();
+    expect(ports.errors).toEqual(['请同意用户协议']);
+    expect(wechatSent).toEqual([]);
+    expect(logic.isSigningIn).toBe(false);
+  });
+
+  it('a thrown sign-in request is told and ends the busy state', async () => {
+    jest.spyOn(Api.prototype, 'loginByWechat').mockRejectedValue(new Error('broken reply'));
+    const { logic, ports } = await openLogic();
+    await logic.loginWithWechat();
+    wechatReply({ kind: 'auth', errCode: 0, code: 'wx-auth-1003', state: wechatSent[0]!.state });
+    await until(() => !logic.state.loggingIn);
+    expect(ports.errors).toEqual(['登录失败，请稍后重试']);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('a reply without a sign-in ends the busy state and leaves the page open', async () => {
+    server.faults.set('/site/user/wechat/login', { code: 0, message: 'ok' });
+    const { logic, ports } = await openLogic();
+    await logic.loginWithWechat();
+    wechatReply({ kind: 'auth', errCode: 0, code: 'wx-auth-1003', state: wechatSent[0]!.state });
+    await until(() => !logic.state.loggingIn);
+    expect(ports.errors).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('QQ sign-in', () => {
+  it('logs in after the 500 ms delay and signs in with the reply of its own login', async () => {
+    const { logic } = await openLogic();
+    qqReply({ kind: 'login', ret: 0, accessToken: 't', openid: 'qq-openid-1001' });
+    await logic.loginWithQq();
+    expect(qqLogins).toEqual([]);
+    await until(() => qqLogins.length === 1);
+    expect(qqLogins).toEqual([['get_simple_userinfo']]);
+    qqReply({ kind: 'login', ret: 0, accessToken: 'qq-token', openid: 'qq-openid-1001' });
+    await until(() => !logic.state.qqLoggingIn);
+    expect(server.requests('/site/user/qq/login').map((r) => r.body)).toEqual([
+      { accessToken: 'qq-token', openid: 'qq-openid-1001' },
+    ]);
+    expect(await prefsGetString(PrefKeys.phoneOrEmail)).toBe('qq_user');
+  });
+
+  it('a cancelled login ends the busy state without a request', async () => {
+    const { logic } = await openLogic();
+    await logic.loginWithQq();
+    await until(() => qqLogins.length === 1);
+    qqReply({ kind: 'login', ret: -1, accessToken: null, openid: null });
+    await until(() => !logic.state.qqLoggingIn);
+    expect(server.requests('/site/user/qq/login')).toEqual([]);
+  });
+
+  it('closing the page removes every listener and the pending login', async () => {
+    const { logic } = await openLogic();
+    await logic.loginWithWechat();
+    expect(wechatListeners.size).toBe(1);
+    expect(qqListeners.size).toBe(1);
+    const second = new LoginPreLogic(recordPorts());
+    second.start({});
+    await until(() => qqListeners.size === 2);
+    second.close();
+    logic.close();
+    expect(wechatListeners.size).toBe(0);
+    expect(qqListeners.size).toBe(0);
+    const third = new LoginPreLogic(recordPorts());
+    third.start({});
+    await until(() => third.state.qqInstalled);
+    await third.loginWithQq();
+    third.close();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(qqLogins).toEqual([]);
+  });
+});

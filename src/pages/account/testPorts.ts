@@ -1,0 +1,43 @@
+import type { AccountPorts } from './accountPorts';
+
+/** What an account screen showed through its ports, in order. */
+export interface RecordedPorts extends AccountPorts {
+  readonly shown: string[];
+  readonly errors: string[];
+  readonly successes: string[];
+  readonly progress: string[];
+  cancelledProgress: number;
+  keyboardHidden: number;
+}
+
+/** Ports that record instead of showing, for the account screens' logic tests. */
+export function recordPorts(): RecordedPorts {
+  const ports: RecordedPorts = {
+    shown: [],
+    errors: [],
+    successes: [],
+    progress: [],
+    cancelledProgress: 0,
+    keyboardHidden: 0,
+    toast: (message) => void ports.shown.push(message),
+    errorToast: (message) => void ports.errors.push(message),
+    successToast: (message) => void ports.successes.push(message),
+    progressToast: (message) => void ports.progress.push(message),
+    cancelProgress: () => {
+      ports.cancelledProgress += 1;
+    },
+    hideKeyboard: () => {
+      ports.keyboardHidden += 1;
+    },
+  };
+  return ports;
+}
+
+/** Waits, on real timers, until `condition` holds (at most `timeoutMs`). */
+export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
