@@ -23,6 +23,7 @@ const modules = [
   require('./ranking'),
   require('./detail'),
   require('./download'),
+  require('./follow'),
 ];
 
 /** @type {Map<string, Handler>} */

@@ -1,6 +1,7 @@
 import { categoryApi } from '#/net/api/category';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
+import { followApi } from '#/net/api/follow';
 import { photoApi } from '#/net/api/photo';
 import { rankingApi } from '#/net/api/ranking';
 import { userApi } from '#/net/api/user';
@@ -24,4 +25,5 @@ export class Api extends wrappersClass({
   ...rankingApi,
   ...downloadApi,
   ...detailApi,
+  ...followApi,
 }) {}
