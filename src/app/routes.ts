@@ -17,8 +17,12 @@ import { TestBinding } from '#/pages/common/test/binding';
 import { TestPage } from '#/pages/common/test/page';
 import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
+import { FollowListBinding } from '#/pages/mine/followList/binding';
+import { FollowListPage } from '#/pages/mine/followList/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
+import { UserProfileBinding } from '#/pages/mine/userProfilePage/binding';
+import { UserProfilePage } from '#/pages/mine/userProfilePage/page';
 import { DetailBinding } from '#/pages/wallpaper/detail/binding';
 import { DetailPage } from '#/pages/wallpaper/detail/page';
 
@@ -44,6 +48,11 @@ export const AppRoutes: {
     }),
     route('/atlas', { page: AtlasPage, binding: AtlasBinding, transition: 'iosSlide' }),
     route('/mine', { page: MinePage, binding: MineBinding, transition: 'none' }),
+    route('/userProfilePage', {
+      page: UserProfilePage,
+      binding: UserProfileBinding,
+      transition: 'iosSlide',
+    }),
     route('/web', { page: WebPage, binding: WebBinding, transition: 'iosSlide' }),
     route('/leaderboard', {
       page: LeaderboardPage,
@@ -52,5 +61,10 @@ export const AppRoutes: {
     }),
     route('/comment', { page: CommentPage, binding: CommentBinding, transition: 'iosSlide' }),
     route('/splash', { page: SplashPage, binding: SplashBinding, transition: 'none' }),
+    route('/followList', {
+      page: FollowListPage,
+      binding: FollowListBinding,
+      transition: 'iosSlide',
+    }),
   ],
 };
