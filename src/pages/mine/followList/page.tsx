@@ -98,68 +98,72 @@ export function FollowListPage() {
   );
 
   return (
-    <Scaffold appBar={<AppBar title="关注" titleView={segments} onBack={goBack} />}>
-      <PullToRefresh
-        refreshing={refreshing}
-        onRefresh={refresh}
-        isAtTop={() => offset.current <= 0}
-      >
-        {(refreshControl) => (
-          <ScrollView
-            ref={scrollRef}
-            testID="followList.scroll"
-            contentContainerStyle={styles.grow}
-            bounces
-            alwaysBounceVertical
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            refreshControl={refreshControl}
-          >
-            {state.loadState === StateType.goods ? (
-              rows.map((user) => <FollowUserRow key={user.id} user={user} onPress={open} />)
-            ) : (
-              <ListStateView state={state.loadState} type={state.type} onRetry={retry} />
-            )}
-            {state.loadState === StateType.goods && rows.length > 0 && (
-              <View style={styles.footer}>
-                {state.loadMoreFailed ? (
-                  <>
-                    <Text style={styles.footerText}>加载失败</Text>
-                    <Tappable
-                      testID="followList.retryMore"
-                      accessibilityRole="button"
-                      onPress={() => void logic.loadMore()}
-                      style={styles.retryMore}
-                    >
-                      <Text style={styles.retryMoreText}>重试</Text>
-                    </Tappable>
-                  </>
-                ) : state.hasMore && state.isLoadingMore ? (
-                  <>
-                    <ActivityIndicator size="small" />
-                    <Text style={[styles.footerText, styles.gap]}>加载中...</Text>
-                  </>
-                ) : (
-                  <Text style={styles.footerText}>
-                    {state.hasMore ? '上拉加载更多' : '没有更多了~'}
-                  </Text>
-                )}
-              </View>
-            )}
-          </ScrollView>
-        )}
-      </PullToRefresh>
-      <BackToTopButtons
-        visible={state.showBackToTop}
-        onBackToTop={() => logic.backToTop()}
-        fadeInMs={1000}
-        fadeOutMs={1000}
-      />
-    </Scaffold>
+    <View style={styles.frame}>
+      <Scaffold appBar={<AppBar title="关注" titleView={segments} onBack={goBack} />}>
+        <PullToRefresh
+          refreshing={refreshing}
+          onRefresh={refresh}
+          isAtTop={() => offset.current <= 0}
+        >
+          {(refreshControl) => (
+            <ScrollView
+              ref={scrollRef}
+              testID="followList.scroll"
+              contentContainerStyle={styles.grow}
+              bounces
+              alwaysBounceVertical
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl}
+            >
+              {state.loadState === StateType.goods ? (
+                rows.map((user) => <FollowUserRow key={user.id} user={user} onPress={open} />)
+              ) : (
+                <ListStateView state={state.loadState} type={state.type} onRetry={retry} />
+              )}
+              {state.loadState === StateType.goods && rows.length > 0 && (
+                <View style={styles.footer}>
+                  {state.loadMoreFailed ? (
+                    <>
+                      <Text style={styles.footerText}>加载失败</Text>
+                      <Tappable
+                        testID="followList.retryMore"
+                        accessibilityRole="button"
+                        onPress={() => void logic.loadMore()}
+                        style={styles.retryMore}
+                      >
+                        <Text style={styles.retryMoreText}>重试</Text>
+                      </Tappable>
+                    </>
+                  ) : state.hasMore && state.isLoadingMore ? (
+                    <>
+                      <ActivityIndicator size="small" />
+                      <Text style={[styles.footerText, styles.gap]}>加载中...</Text>
+                    </>
+                  ) : (
+                    <Text style={styles.footerText}>
+                      {state.hasMore ? '上拉加载更多' : '没有更多了~'}
+                    </Text>
+                  )}
+                </View>
+              )}
+            </ScrollView>
+          )}
+        </PullToRefresh>
+        <BackToTopButtons
+          visible={state.showBackToTop}
+          onBackToTop={() => logic.backToTop()}
+          fadeInMs={1000}
+          fadeOutMs={1000}
+        />
+      </Scaffold>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The stack's card grows with its content on the web; the page keeps to the window.
+  frame: { ...StyleSheet.absoluteFill },
   grow: { flexGrow: 1, paddingVertical: 6 },
   titleView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   segments: {

@@ -87,7 +87,7 @@ export function UserProfilePage() {
   return (
     <View
       testID="userProfile.page"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      style={[styles.frame, { backgroundColor: theme.scaffoldBackground }]}
     >
       <PullToRefresh
         refreshing={refreshing}
@@ -188,6 +188,8 @@ function Content({ logic }: { logic: UserProfileLogic }) {
 }
 
 const styles = StyleSheet.create({
+  // The stack's card grows with its content on the web; the page keeps to the window.
+  frame: { ...StyleSheet.absoluteFill },
   page: { flex: 1 },
   fill: { flex: 1 },
   expanded: { height: expandedHeight },
