@@ -130,7 +130,7 @@ describe('following', () => {
     ['unfollowUser', { success: true, isFollowed: false, isMutualFollow: 0 }],
   ] as const)('%s fails on a malformed reply', async (name, data) => {
     await expect(
-      withReply({ code: 0, message: "ok", data }, (): Promise<unknown> => new Api()[name](2)),
+      withReply({ code: 0, message: 'ok', data }, (): Promise<unknown> => new Api()[name](2)),
     ).rejects.toBeInstanceOf(ModelReadError);
   });
 });
