@@ -117,7 +117,10 @@ export function FollowListPage() {
               refreshControl={refreshControl}
             >
               {state.loadState === StateType.goods ? (
-                rows.map((user) => <FollowUserRow key={user.id} user={user} onPress={open} />)
+                // A user may come twice when the list changed between two pages.
+                rows.map((user, index) => (
+                  <FollowUserRow key={`${index}:${user.id}`} user={user} onPress={open} />
+                ))
               ) : (
                 <ListStateView state={state.loadState} type={state.type} onRetry={retry} />
               )}
