@@ -92,7 +92,8 @@ export function UserProfilePage() {
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={refresh}
-        isAtTop={() => offset.current <= 0}
+        // Only a loaded profile can be pulled to refresh.
+        isAtTop={() => loaded && offset.current <= 0}
       >
         {(refreshControl) => (
           <ScrollView
