@@ -30,6 +30,7 @@ const modules = [
   require('./mine'),
   require('./account'),
   require('./login'),
+  require('./follow'),
 ];
 
 /** @type {Map<string, Handler>} */

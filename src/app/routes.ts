@@ -39,6 +39,8 @@ import { TestBinding } from '#/pages/common/test/binding';
 import { TestPage } from '#/pages/common/test/page';
 import { WebBinding } from '#/pages/common/web/binding';
 import { WebPage } from '#/pages/common/web/page';
+import { FollowListBinding } from '#/pages/mine/followList/binding';
+import { FollowListPage } from '#/pages/mine/followList/page';
 import { MineBinding } from '#/pages/mine/mine/binding';
 import { MinePage } from '#/pages/mine/mine/page';
 import { MyDownloadBinding } from '#/pages/mine/myDownload/binding';
@@ -49,6 +51,8 @@ import { MyUploadBinding } from '#/pages/mine/myUpload/binding';
 import { MyUploadPage } from '#/pages/mine/myUpload/page';
 import { MyViewBinding } from '#/pages/mine/myView/binding';
 import { MyViewPage } from '#/pages/mine/myView/page';
+import { UserProfileBinding } from '#/pages/mine/userProfilePage/binding';
+import { UserProfilePage } from '#/pages/mine/userProfilePage/page';
 import { AboutBinding } from '#/pages/settings/about/binding';
 import { AboutPage } from '#/pages/settings/about/page';
 import { CheckNetworkBinding } from '#/pages/settings/checkNetwork/binding';
@@ -100,6 +104,11 @@ export const AppRoutes: {
     }),
     route('/atlas', { page: AtlasPage, binding: AtlasBinding, transition: 'iosSlide' }),
     route('/mine', { page: MinePage, binding: MineBinding, transition: 'none' }),
+    route('/userProfilePage', {
+      page: UserProfilePage,
+      binding: UserProfileBinding,
+      transition: 'iosSlide',
+    }),
     route('/web', { page: WebPage, binding: WebBinding, transition: 'iosSlide' }),
     route('/research', { page: ResearchPage, binding: ResearchBinding, transition: 'iosSlide' }),
     route('/searchContent', {
@@ -186,6 +195,11 @@ export const AppRoutes: {
     route('/findPassword', {
       page: FindPasswordPage,
       binding: FindPasswordBinding,
+      transition: 'iosSlide',
+    }),
+    route('/followList', {
+      page: FollowListPage,
+      binding: FollowListBinding,
       transition: 'iosSlide',
     }),
   ],

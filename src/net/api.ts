@@ -4,6 +4,7 @@ import { categoryApi } from '#/net/api/category';
 import { categoryPhotosApi } from '#/net/api/categoryPhotos';
 import { detailApi } from '#/net/api/detail';
 import { downloadApi } from '#/net/api/download';
+import { followApi } from '#/net/api/follow';
 import { galleryApi } from '#/net/api/gallery';
 import { loginApi } from '#/net/api/login';
 import { mineApi } from '#/net/api/mine';
@@ -42,4 +43,5 @@ export class Api extends wrappersClass({
   ...uploadApi,
   ...accountApi,
   ...loginApi,
+  ...followApi,
 }) {}

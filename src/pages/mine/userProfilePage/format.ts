@@ -1,0 +1,5 @@
+/** A counter as the profile shows it: plain below 10000, else in ten-thousands ("1.2w"). */
+export function formatCount(value: number): string {
+  if (value < 10000) return String(value);
+  return `${(value / 10000).toFixed(1)}w`;
+}

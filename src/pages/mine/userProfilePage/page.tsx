@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StateType } from '#/models/stateType';
+
+import { useLogic } from '#/framework/useLogic';
+
+import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
+import { StateView } from '#/views/StateView';
+import { Tappable } from '#/views/Tappable';
+import { Text } from '#/views/text';
+import { useAppTheme } from '#/views/themeContext';
+import { PullToRefresh } from '#/views/wallpaper/pullToRefresh';
+
+import { FileTypeBar, fileTypeBarHeight } from './components/FileTypeBar';
+import { FollowButton } from './components/FollowButton';
+import { gradientStyle } from './components/gradients';
+import { PhotoTiles } from './components/PhotoTiles';
+import { ProfileHeader } from './components/ProfileHeader';
+import { TitleBar, toolbarHeight } from './components/TitleBar';
+import { UserProfileLogic } from './logic';
+
+const expandedHeight = 210;
+
+/** Another user's profile: the collapsing header, the file-type switch and the pictures. */
+export function UserProfilePage() {
+  const logic = useLogic(UserProfileLogic);
+  const { state } = logic;
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  // The pull's indicator and the pinned copy of the file-type bar are the page's own.
+  const [refreshing, setRefreshing] = useState(false);
+  const [pinned, setPinned] = useState(false);
+  const offset = useRef(0);
+  const barBottom = toolbarHeight + insets.top;
+  const loaded = state.user !== null;
+
+  useEffect(
+    () =>
+      state.scrollController.attach({
+        scrollToOffset: (y, animated) => scrollRef.current?.scrollTo({ y, animated }),
+      }),
+    [state.scrollController],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offset.current = contentOffset.y;
+      setPinned(contentOffset.y >= expandedHeight - barBottom);
+      logic.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [logic, barBottom],
+  );
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void logic.pullToRefresh().finally(() => setRefreshing(false));
+  }, [logic]);
+  const select = useCallback((index: number) => logic.switchFileType(index), [logic]);
+
+  const fileTypeBar = (
+    <FileTypeBar
+      selected={state.fileTypeIndex}
+      background={theme.scaffoldBackground}
+      onSelect={select}
+    />
+  );
+  const followButton = (
+    <FollowButton
+      status={state.followStatus}
+      busy={state.followBusy}
+      dark={dark}
+      onPress={() => void logic.toggleFollow()}
+    />
+  );
+
+  return (
+    <View
+      testID="userProfile.page"
+      style={[styles.frame, { backgroundColor: theme.scaffoldBackground }]}
+    >
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={refresh}
+        // Only a loaded profile can be pulled to refresh.
+        isAtTop={() => loaded && offset.current <= 0}
+      >
+        {(refreshControl) => (
+          <ScrollView
+            ref={scrollRef}
+            testID="userProfile.scroll"
+            style={styles.page}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            refreshControl={loaded ? refreshControl : undefined}
+          >
+            <View style={styles.expanded}>
+              {state.user !== null ? (
+                <ProfileHeader
+                  user={state.user}
+                  dark={dark}
+                  followButton={followButton}
+                  onOpenFollows={() => logic.openFollowList(0)}
+                  onOpenFans={() => logic.openFollowList(1)}
+                />
+              ) : (
+                <View
+                  style={[
+                    styles.fill,
+                    dark
+                      ? gradientStyle('linear-gradient(#1E1E1E, rgba(30,30,30,0.8))', '#1E1E1E')
+                      : gradientStyle('linear-gradient(#E0E0E0, rgba(224,224,224,0.8))', '#E0E0E0'),
+                  ]}
+                />
+              )}
+            </View>
+            {loaded && <View style={pinned && styles.hidden}>{fileTypeBar}</View>}
+            <Content logic={logic} />
+          </ScrollView>
+        )}
+      </PullToRefresh>
+      {loaded && pinned && <View style={[styles.pinned, { top: barBottom }]}>{fileTypeBar}</View>}
+      <TitleBar showTitle={state.showTitle} user={state.user} />
+      <BackToTopButtons
+        visible={state.showBackToTop}
+        onBackToTop={() => logic.backToTop()}
+        fadeInMs={300}
+        fadeOutMs={300}
+      />
+    </View>
+  );
+}
+
+/** The spinner while the profile loads, the empty view, or the pictures with their footer. */
+function Content({ logic }: { logic: UserProfileLogic }) {
+  const { state } = logic;
+  if (state.isLoading) {
+    return (
+      <View style={styles.area}>
+        <ActivityIndicator testID="userProfile.loading" />
+      </View>
+    );
+  }
+  if (state.user === null || state.photos.length === 0) {
+    return (
+      <View style={styles.area}>
+        <StateView state={StateType.empty} />
+      </View>
+    );
+  }
+  return (
+    <>
+      <PhotoTiles photos={state.photos} fileTypeIndex={state.fileTypeIndex} />
+      {state.isLoadingMore ? (
+        <View style={styles.footer}>
+          <ActivityIndicator testID="userProfile.loadingMore" />
+        </View>
+      ) : state.loadMoreFailed ? (
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>加载失败</Text>
+          <Tappable
+            testID="userProfile.retryMore"
+            accessibilityRole="button"
+            onPress={() => void logic.loadMorePhotos()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>重试</Text>
+          </Tappable>
+        </View>
+      ) : state.hasMore ? (
+        <View style={styles.blank} />
+      ) : (
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>没有更多了</Text>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The stack's card grows with its content on the web; the page keeps to the window.
+  frame: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  expanded: { height: expandedHeight },
+  hidden: { opacity: 0 },
+  pinned: { position: 'absolute', left: 0, right: 0, height: fileTypeBarHeight, zIndex: 1 },
+  area: { height: 400, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: '#9E9E9E', fontSize: 14 },
+  retry: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  retryText: { color: '#4688FA', fontSize: 14 },
+  blank: { height: 20 },
+});
