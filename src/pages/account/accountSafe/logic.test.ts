@@ -196,6 +196,8 @@ describe('WeChat binding', () => {
 
     wechatReply('wx-code-1');
     await until(() => server.requests('/user/check').length > checks);
+    // The session refresh ends after the stand-in has received its check.
+    await until(() => userService.currentUser?.bindWechat === true);
 
     expect(server.requests('/site/user/bindWechat').map((r) => r.body)).toEqual([
       { code: 'wx-code-1' },
@@ -269,6 +271,7 @@ describe('QQ binding', () => {
     expect(fake.sdks.qq.login).toHaveBeenCalledWith(['get_simple_userinfo']);
     qqReply('qq-at', 'qq-open');
     await until(() => server.requests('/user/check').length > checks);
+    await until(() => !logic.state.busy && logic.state.safeInfo.bindQQ);
     expect(server.requests('/user/bindQQ').map((r) => r.body)).toEqual([
       { accessToken: 'qq-at', openid: 'qq-open' },
     ]);
