@@ -1,6 +1,8 @@
 // A benchmark of the web build, not a test: start-up to the first home tile, tiles mounted while
 // a long phone list scrolls, long tasks during that scroll, the JS heap after it, and the size of
-// the app's JavaScript. Prints one table.
+// the app's JavaScript. A second pass slows Chromium's CPU down to a mid-range phone's speed
+// (BENCH_CPU_RATE, 4 by default) and sets each figure against the bare work it stands for.
+// Prints one table per pass.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -10,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
 import { buildWeb } from './build-web.mjs';
+import { phonePass } from './benchPhone.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const require = createRequire(import.meta.url);
@@ -18,6 +21,15 @@ const { startServer } = require('../devserver/server.js');
 const outDir = 'dist-bench';
 const pages = 10;
 const pageSize = 33;
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+
+function printTable(head, rows) {
+  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((row) => row[i].length)));
+  const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
 
 function jsFiles(dir) {
   return readdirSync(dir, { recursive: true })
@@ -47,7 +59,22 @@ async function main() {
         '--disable-sync',
       ],
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await firstPass(browser, app.url, standIn);
+    standIn.reset();
+    console.log(`\nCPU slowed ${cpuRate}×, each figure against its bare work in the same page:`);
+    const phone = await phonePass({ browser, appUrl: app.url, standIn, rate: cpuRate });
+    printTable(['figure', 'measured', 'bare', 'ratio', 'target'], phone.rows);
+    for (const note of phone.notes) console.log(note);
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await standIn.close();
+  }
+}
+
+async function firstPass(browser, appUrl, standIn) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     await context.addInitScript(() => {
       localStorage.setItem('app_user_agreement_private_policy', 'true');
       // Long tasks and the first tile painted, recorded from the very start of the page.
@@ -77,7 +104,7 @@ async function main() {
       requestAnimationFrame(seen);
     });
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(appUrl);
     await page.waitForFunction(() => window.__firstTileAt !== undefined, null, { timeout: 30_000 });
     const { splashAt, shellAt, firstTileAt } = await page.evaluate(() => ({
       splashAt: window.__splashAt,
@@ -129,14 +156,9 @@ async function main() {
         `${(raw / 1024).toFixed(0)} KiB / ${(gz / 1024).toFixed(0)} KiB`,
       ],
     ];
-    const width = Math.max(...rows.map(([k]) => k.length));
-    console.log(`| ${'measure'.padEnd(width)} | value |`);
-    console.log(`|${'-'.repeat(width + 2)}|-------|`);
-    for (const [k, v] of rows) console.log(`| ${k.padEnd(width)} | ${v} |`);
+    printTable(['measure', 'value'], rows);
   } finally {
-    await browser?.close();
-    await app?.close();
-    await standIn.close();
+    await context.close();
   }
 }
 
