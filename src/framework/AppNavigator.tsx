@@ -94,7 +94,13 @@ export function AppNavigator(props: AppNavigatorProps) {
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, ...transitionOptions(props.defaultTransition) }}
+        screenOptions={{
+          headerShown: false,
+          // On the web a window-filling card would grow with its page and scroll the document;
+          // the pages scroll inside themselves, so every card keeps to the window.
+          cardStyle: styles.fill,
+          ...transitionOptions(props.defaultTransition),
+        }}
       >
         {screens.map(({ entry, component }) => (
           <Stack.Screen
@@ -175,7 +181,7 @@ function transitionOptions(transition: Transition, durationMs?: number): StackNa
 
 const overlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   gestureEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
