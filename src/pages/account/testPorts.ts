@@ -33,11 +33,10 @@ export function recordPorts(): RecordedPorts {
   return ports;
 }
 
-/** Waits, on real timers, until `condition` holds (at most `timeoutMs`). */
-export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/**
+ * Waits, on real timers, until `condition` holds. It sets no deadline of its own: the test's
+ * time-out ends a wait that never comes true, so a slow machine only makes it take longer.
+ */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }

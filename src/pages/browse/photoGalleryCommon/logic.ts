@@ -8,11 +8,10 @@ import { Api } from '#/net/api';
 import { PagedListLogic } from '#/services/pagedList/pagedListLogic';
 
 import { registry } from '#/framework/registry';
-import { router } from '#/framework/router';
 
 import type { OpenProgressDialog } from '#/views/progressDialog';
-import { showErrorToast } from '#/views/toast';
 
+import { askToSignIn } from '#/pages/common/signInPrompt';
 import { MineLogic } from '#/pages/mine/mine/logic';
 
 import { BatchDownload } from './batchDownload';
@@ -56,8 +55,7 @@ export class PhotoGalleryCommonLogic extends PagedListLogic<Photo> {
     this.update();
     try {
       if (!(await prefsGetBool(PrefKeys.isLogin))) {
-        void router.toNamed('/loginPre');
-        showErrorToast('请先登录');
+        void askToSignIn();
         return;
       }
       await this.refreshUserInfo();

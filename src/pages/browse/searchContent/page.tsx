@@ -5,10 +5,12 @@ import { useLogic } from '#/framework/useLogic';
 import { AppBar } from '#/views/AppBar';
 import { PagedPhotoGrid } from '#/views/pagedList/PagedPhotoGrid';
 import { Scaffold } from '#/views/Scaffold';
+import { SegmentedSwitch } from '#/views/SegmentedSwitch';
 import { Text } from '#/views/text';
 
-import { FileTypeSwitch } from './components/FileTypeSwitch';
 import { SearchContentLogic } from './logic';
+
+const fileTypeLabels = { 0: '竖屏', 1: '横图', 2: '头像' } as const;
 
 /** The results of a keyword or colour search, with the file-type switch above the grid. */
 export function SearchContentPage() {
@@ -33,10 +35,13 @@ export function SearchContentPage() {
         <AppBar title={state.keyword} titleView={<View style={styles.center}>{title}</View>} />
       }
     >
-      <FileTypeSwitch
-        segments={logic.segments}
-        selected={state.fileTypeIndex}
+      <SegmentedSwitch
+        testID="searchContent.segment"
+        labels={logic.segments.map((segment) => fileTypeLabels[segment])}
+        value={state.fileTypeIndex}
         onChange={(segment) => logic.changeFileType(segment)}
+        width={340}
+        fontSize={14}
       />
       <View style={styles.grid}>
         <PagedPhotoGrid logic={logic} fileType={String(state.fileType)} />

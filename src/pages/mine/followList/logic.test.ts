@@ -46,11 +46,19 @@ async function settle() {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-/** A started logic whose first load has run. */
+/**
+ * A started logic whose first load has ended; a list a test holds back is only asked for.
+ * Waiting on the load itself, not on time, keeps a slow machine from reading a half-loaded list.
+ */
 async function start(args: Record<string, unknown>) {
   const logic = new FollowListLogic();
   open.push(logic);
+  const held =
+    jest.isMockFunction(Api.prototype.getFollowList) ||
+    jest.isMockFunction(Api.prototype.getFanList);
+  const load = jest.spyOn(logic, 'fetchData');
   logic.start(args);
+  if (!held) await Promise.allSettled(load.mock.results.map((r) => r.value));
   await settle();
   return logic;
 }

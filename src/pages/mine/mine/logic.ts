@@ -10,7 +10,8 @@ import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
-import { showErrorToast } from '#/views/toast';
+
+import { askToSignIn } from '#/pages/common/signInPrompt';
 
 import { mineDevice } from './device';
 import type { MineDevice } from './deviceTypes';
@@ -106,8 +107,7 @@ export class MineLogic extends Logic {
       void router.toNamed('/myUpload');
       return;
     }
-    this.openLogin();
-    showErrorToast('请先登录');
+    void askToSignIn();
   }
 
   openMyStar(): void {

@@ -6,7 +6,7 @@ import { AppBar } from '#/views/AppBar';
 import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
 import { PagedPhotoGrid } from '#/views/pagedList/PagedPhotoGrid';
 import { Scaffold } from '#/views/Scaffold';
-import { SlidingSegments } from '#/views/SlidingSegments';
+import { SegmentedSwitch } from '#/views/SegmentedSwitch';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 
@@ -29,10 +29,10 @@ export function MyUploadPage() {
               <Text style={styles.title} accessibilityRole="header">
                 我的投稿
               </Text>
-              <SlidingSegments
+              <SegmentedSwitch
                 testID="myUpload.fileType"
-                segments={fileTypeSegments}
-                selected={state.fileTypeIndex}
+                labels={fileTypeSegments}
+                value={state.fileTypeIndex}
                 onChange={(index) => logic.changeFileType(index)}
                 width={180}
                 fontSize={9}
@@ -53,10 +53,10 @@ export function MyUploadPage() {
           <Text style={styles.buttonText}>去投稿</Text>
         </Tappable>
         <View style={styles.center}>
-          <SlidingSegments
+          <SegmentedSwitch
             testID="myUpload.review"
-            segments={reviewSegments}
-            selected={state.reviewStatus}
+            labels={reviewSegments}
+            value={state.reviewStatus}
             onChange={(index) => logic.changeReviewStatus(index)}
             width={340}
             fontSize={14}

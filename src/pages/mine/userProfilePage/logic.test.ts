@@ -41,10 +41,19 @@ async function settle() {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
+/**
+ * A started logic whose opening loads have ended; pictures a test holds back are only asked for.
+ * Waiting on the loads themselves, not on time, keeps a slow machine from reading a half-loaded page.
+ */
 async function start(args: Record<string, unknown>) {
   const logic = new UserProfileLogic();
   open.push(logic);
+  const picturesHeld = jest.isMockFunction(Api.prototype.getUserPhotosList);
+  const loads = (['loadUserProfile', 'loadPhotos', 'loadFollowStatus'] as const)
+    .filter((name) => name !== 'loadPhotos' || !picturesHeld)
+    .map((name) => jest.spyOn(logic, name));
   logic.start(args);
+  await Promise.allSettled(loads.flatMap((load) => load.mock.results.map((r) => r.value)));
   await settle();
   return logic;
 }

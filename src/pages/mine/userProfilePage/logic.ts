@@ -11,6 +11,8 @@ import { router } from '#/framework/router';
 
 import { showErrorToast, showSuccessToast } from '#/views/toast';
 
+import { askToSignIn } from '#/pages/common/signInPrompt';
+
 import { profileFileTypes, profilePageSize, UserProfileState } from './state';
 
 const titleOffset = 150;
@@ -243,8 +245,7 @@ export class UserProfileLogic extends Logic {
     const status = state.followStatus;
     if (state.user === null || status === null || state.followBusy) return;
     if (!prefsBool(PrefKeys.isLogin)) {
-      showErrorToast('请先登录');
-      await router.toNamed('/loginPre');
+      await askToSignIn();
       // Whoever signed in meanwhile sees their own follow state.
       if (!this.isClosed) await this.loadFollowStatus();
       return;

@@ -5,11 +5,11 @@ import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
 import { Scaffold } from '#/views/Scaffold';
+import { SegmentedSwitch } from '#/views/SegmentedSwitch';
 import { Text } from '#/views/text';
 import { WallpaperCard } from '#/views/wallpaper/WallpaperCard';
 import { WallpaperGrid } from '#/views/wallpaper/WallpaperGrid';
 
-import { SegmentedTabs } from './components/SegmentedTabs';
 import { AutoWallpaperListLogic } from './logic';
 
 const segments = ['手机壁纸', '平板壁纸'] as const;
@@ -29,11 +29,13 @@ export function AutoWallpaperListPage() {
     <Scaffold appBar={<AppBar title="自动更换壁纸历史记录" />}>
       <Text style={styles.note}>历史记录仅记录近30条数据</Text>
       <View style={styles.tabs}>
-        <SegmentedTabs
+        <SegmentedSwitch
           testID="autoWallpaperList.tabs"
-          segments={segments}
-          selected={tabIndex}
-          onSelect={(index) => logic.switchTab(index)}
+          labels={segments}
+          value={tabIndex}
+          onChange={(index) => logic.switchTab(index)}
+          width={340}
+          fontSize={15}
         />
       </View>
       <View style={styles.fill} testID="autoWallpaperList.grid">

@@ -14,6 +14,7 @@ import { router } from '#/framework/router';
 
 import { showErrorToast, showSuccessToast, showToastWithLook } from '#/views/toast';
 
+import { askToSignIn } from '#/pages/common/signInPrompt';
 import { MineLogic } from '#/pages/mine/mine/logic';
 
 import { getDownloadUrlModel } from './downloadUrl';
@@ -137,8 +138,7 @@ export class DetailApply {
       this.closeDialog();
     } else {
       this.chosen = false;
-      void router.toNamed('/loginPre');
-      showErrorToast('请先登录');
+      void askToSignIn();
     }
   }
 

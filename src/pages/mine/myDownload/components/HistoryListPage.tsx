@@ -9,7 +9,7 @@ import { showConfirmDialog } from '#/views/confirmDialog';
 import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
 import { PagedPhotoGrid } from '#/views/pagedList/PagedPhotoGrid';
 import { Scaffold } from '#/views/Scaffold';
-import { SlidingSegments } from '#/views/SlidingSegments';
+import { SegmentedSwitch } from '#/views/SegmentedSwitch';
 import { Tappable } from '#/views/Tappable';
 import { useAppTheme } from '#/views/themeContext';
 
@@ -43,10 +43,10 @@ export function HistoryListPage({
           title={title}
           titleView={
             <View style={styles.center}>
-              <SlidingSegments
+              <SegmentedSwitch
                 testID={`${testID}.fileType`}
-                segments={fileTypeSegments}
-                selected={state.fileTypeIndex}
+                labels={fileTypeSegments}
+                value={state.fileTypeIndex}
                 onChange={(index) => logic.changeFileType(index)}
                 width={200}
                 fontSize={14}
