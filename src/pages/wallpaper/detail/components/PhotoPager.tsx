@@ -142,8 +142,9 @@ const PhotoPage = memo(function PhotoPage(props: PhotoPageProps) {
           source={{ uri: url, headers: pictureHeaders }}
           contentFit={fit}
           cachePolicy="memory-disk"
-          loading="eager"
-          priority={onScreen ? 'high' : 'normal'}
+          // Neighbours load behind the page on screen, not alongside it.
+          loading={onScreen ? 'eager' : 'lazy'}
+          priority={onScreen ? 'high' : 'low'}
           transition={200}
         />
       )}
