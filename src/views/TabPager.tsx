@@ -6,6 +6,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -31,7 +32,10 @@ export function TabPager({
   testID,
 }: TabPagerProps) {
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // The window's width until the first layout: the first page, and its requests, start at once.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setWidth] = useState(0);
+  const width = measuredWidth > 0 ? measuredWidth : windowWidth;
   const [visited, setVisited] = useState(() => new Set([index]));
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -31,9 +31,12 @@ export function PagedPhotoGrid({ logic, fileType }: PagedPhotoGridProps) {
   const { list, loadState, scrollController, hasMore } = logic.state;
   const keys = useMemo(() => itemKeys(list), [list]);
   const itemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
+  const photos = useCallback(() => logic.state.list, [logic]);
   const itemBuilder = useCallback(
-    (index: number) => <WallpaperCard photos={list} index={index} fileType={fileType} />,
-    [list, fileType],
+    (index: number) => (
+      <WallpaperCard photo={list[index]} index={index} photos={photos} fileType={fileType} />
+    ),
+    [list, photos, fileType],
   );
   const refresh = useCallback(() => logic.refresh(), [logic]);
   const loadMore = useCallback(() => logic.loadMore(), [logic]);

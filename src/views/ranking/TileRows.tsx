@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Photo } from '#/models/photo';
@@ -23,6 +24,7 @@ export interface TileRowsProps {
 export function TileRows({ photos, fileType, layout, width, testID }: TileRowsProps) {
   const { columns, tileWidth, tileHeight } = tileGeometry(tileShape(fileType, layout), width);
   const tile = { width: tileWidth, height: tileHeight };
+  const currentPhotos = useCallback(() => photos, [photos]);
   const rows: number[][] = [];
   for (let start = 0; start < photos.length; start += columns) {
     const end = Math.min(start + columns, photos.length);
@@ -32,15 +34,23 @@ export function TileRows({ photos, fileType, layout, width, testID }: TileRowsPr
     <View testID={testID} style={styles.rows}>
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
-          {row.map((index) => (
-            <View
-              key={photos[index]?.id ?? index}
-              testID={testID && `${testID}.tile.${index}`}
-              style={tile}
-            >
-              <WallpaperCard photos={photos} index={index} fileType={fileType} />
-            </View>
-          ))}
+          {row.map((index) => {
+            const photo = photos[index];
+            return (
+              <View
+                key={photo?.id ?? index}
+                testID={testID && `${testID}.tile.${index}`}
+                style={tile}
+              >
+                <WallpaperCard
+                  photo={photo}
+                  index={index}
+                  photos={currentPhotos}
+                  fileType={fileType}
+                />
+              </View>
+            );
+          })}
         </View>
       ))}
     </View>

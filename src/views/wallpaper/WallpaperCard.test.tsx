@@ -31,7 +31,7 @@ let toNamed: jest.SpyInstance;
 // alone can take seconds. It is done once here, with room for it, so every test measures only
 // the card.
 beforeAll(() => {
-  render(<WallpaperCard photos={[photo('w', 1)]} index={0} fileType="0" />);
+  render(<WallpaperCard photo={photo('w', 1)} index={0} photos={() => []} fileType="0" />);
   fireEvent(screen.getByTestId('wallpaper.card.image'), 'error', { nativeEvent: { error: '' } });
   screen.unmount();
 }, 60_000);
@@ -48,8 +48,14 @@ afterEach(() => {
   toNamed.mockRestore();
 });
 
+function card(photos: Photo[], index: number, fileType = '0') {
+  const item = photos[index];
+  if (!item) throw new Error(`no photo at ${index}`);
+  return <WallpaperCard photo={item} index={index} photos={() => photos} fileType={fileType} />;
+}
+
 function renderCard(photos: Photo[], index: number, fileType = '0') {
-  return render(<WallpaperCard photos={photos} index={index} fileType={fileType} />);
+  return render(card(photos, index, fileType));
 }
 
 const image = () => screen.getByTestId('wallpaper.card.image');
@@ -77,7 +83,7 @@ describe('WallpaperCard picture', () => {
   it('shows the next picture when a recycled card gets another item after a failure', async () => {
     const view = renderCard([photo('a'), photo('b')], 0);
     fireEvent(image(), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    view.rerender(<WallpaperCard photos={[photo('a'), photo('b')]} index={1} fileType="0" />);
+    view.rerender(card([photo('a'), photo('b')], 1));
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(image().props.source).toMatchObject([{ uri: 'https://img.test/b.jpg' }]);
   });
@@ -146,10 +152,10 @@ describe('WallpaperCard tap', () => {
   });
 
   it('takes the list as it stands at the moment of the tap', async () => {
-    const view = renderCard([photo('1'), photo('2')], 0);
-    view.rerender(
-      <WallpaperCard photos={[photo('1'), photo('2'), photo('3')]} index={0} fileType="0" />,
-    );
+    const first = photo('1');
+    const photos = [first, photo('2')];
+    render(<WallpaperCard photo={first} index={0} photos={() => photos} fileType="0" />);
+    photos.push(photo('3'));
     fireEvent.press(screen.getByTestId('wallpaper.card.0'));
     expect(toNamed.mock.calls[0]?.[1]).toMatchObject({ idList: ['1', '2', '3'], index: 0 });
   });

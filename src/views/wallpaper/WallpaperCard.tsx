@@ -20,10 +20,15 @@ import { blurLayer } from './blurLayer';
 import { pictureHeaders } from './imageHeaders';
 
 export interface WallpaperCardProps {
-  /** The page's whole list, which the viewer pages through. */
-  photos: readonly Photo[];
-  /** The tile's position in `photos`. */
+  /** The wallpaper this tile shows; a tile without one shows nothing. */
+  photo: Photo | undefined;
+  /** The tile's position in the page's list. */
   index: number;
+  /**
+   * The page's whole list as it stands, which the viewer pages through. Read only on a tap, so
+   * a stable function keeps the card from rendering again whenever the list grows.
+   */
+  photos: () => readonly Photo[];
   /** Passed on to the viewer. */
   fileType: string;
 }
@@ -52,8 +57,9 @@ function blursPictures(publicView: string): boolean {
 
 /** One wallpaper tile: the picture, blurred when it is not public; a tap opens the viewer. */
 export const WallpaperCard = memo(function WallpaperCard({
-  photos,
+  photo,
   index,
+  photos,
   fileType,
 }: WallpaperCardProps) {
   const theme = useAppTheme();
@@ -61,11 +67,10 @@ export const WallpaperCard = memo(function WallpaperCard({
   const publicView = usePreference(PrefKeys.publicView, 'text');
   // Kept per address: a recycled card showing another picture must not keep the old failure.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const photo = photos[index];
   const url = photo?.thumbUrl;
 
   const open = useCallback(() => {
-    const args = detailArgs(photos, index, fileType);
+    const args = detailArgs(photos(), index, fileType);
     if (args) void router.toNamed('/detail', args);
   }, [photos, index, fileType]);
   const fail = useCallback(() => setFailedUrl(url ?? null), [url]);
@@ -87,6 +92,8 @@ export const WallpaperCard = memo(function WallpaperCard({
           recyclingKey={photo.id}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // Browsers would otherwise wait until the tile nears the viewport.
+          loading="eager"
           transition={300}
           blurRadius={blurred ? blurLayer.imageBlurRadius : 0}
           onError={fail}

@@ -18,9 +18,12 @@ const segments = ['手机壁纸', '平板壁纸'] as const;
 export function AutoWallpaperListPage() {
   const logic = useLogic(AutoWallpaperListLogic);
   const { list, fileType, loadState, scrollController, tabIndex } = logic.state;
+  const photos = useCallback(() => logic.state.list, [logic]);
   const itemBuilder = useCallback(
-    (index: number) => <WallpaperCard photos={list} index={index} fileType={fileType} />,
-    [list, fileType],
+    (index: number) => (
+      <WallpaperCard photo={list[index]} index={index} photos={photos} fileType={fileType} />
+    ),
+    [list, photos, fileType],
   );
   // A history may hold a wallpaper twice; the position keeps keys apart.
   const itemKey = useCallback((index: number) => `${list[index]?.id ?? ''}#${index}`, [list]);

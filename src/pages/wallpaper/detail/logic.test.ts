@@ -458,6 +458,8 @@ describe('closing', () => {
       pageLoading: true,
       currentIndex: -1,
       idList: [],
+      photoUrlList: [],
+      photoHighUrlList: [],
       showLockPreview: false,
     });
     expect(logic.marks.state.countText).toBe('0');

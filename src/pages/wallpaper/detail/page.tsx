@@ -16,7 +16,9 @@ export function DetailPage() {
   const { state } = logic.pager;
   const { isDownloading, downloadProgress } = logic.download.state;
   const { width, height } = useWindowDimensions();
-  const hasPicture = state.detail.thumbUrl !== '';
+  // The addresses come with the route, so the picture loads alongside the detail, not after it.
+  const hasPictures = state.photoHighUrlList.length > 0;
+  const hasDetail = state.detail.thumbUrl !== '';
   return (
     <View testID="detail.page" style={styles.page}>
       {state.pageLoading && (
@@ -24,9 +26,9 @@ export function DetailPage() {
           <ActivityIndicator testID="detail.loading" size="small" color="#FFFFFF" />
         </View>
       )}
-      {hasPicture && <PhotoPager logic={logic} width={width} height={height} />}
+      {hasPictures && <PhotoPager logic={logic} width={width} height={height} />}
       {isDownloading && <DownloadProgress progress={downloadProgress} />}
-      {state.showLockPreview && hasPicture && (
+      {state.showLockPreview && hasDetail && (
         <LockPreview onClose={() => logic.pager.togglePreview()} />
       )}
       {!state.showLockPreview && <DetailControls logic={logic} width={width} />}

@@ -137,6 +137,8 @@ export class DetailPager implements ShownWallpaper {
     state.showLockPreview = false;
     state.pageLoading = true;
     state.idList = [];
+    state.photoUrlList = [];
+    state.photoHighUrlList = [];
     state.currentIndex = -1;
   }
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Photo } from '#/models/photo';
@@ -22,11 +23,17 @@ export function PhotoTiles({ photos, fileTypeIndex }: PhotoTilesProps) {
   // Rounded down, so that rounding never pushes the last tile of a row onto the next.
   const tileWidth = Math.floor(geometry.tileWidth * 100) / 100;
   const tileHeight = tileWidth / shape.aspectRatio;
+  const currentPhotos = useCallback(() => photos, [photos]);
   return (
     <View testID="userProfile.grid" style={styles.grid}>
       {photos.map((photo, index) => (
         <View key={`${index}:${photo.id}`} style={{ width: tileWidth, height: tileHeight }}>
-          <WallpaperCard photos={photos} index={index} fileType={String(fileTypeIndex)} />
+          <WallpaperCard
+            photo={photo}
+            index={index}
+            photos={currentPhotos}
+            fileType={String(fileTypeIndex)}
+          />
         </View>
       ))}
     </View>

@@ -63,6 +63,7 @@ export function PhotoPager({ logic, width, height }: PhotoPagerProps) {
             ? item
             : null
         }
+        onScreen={index === currentIndex}
         fit={fit}
         width={width}
         height={height}
@@ -115,6 +116,8 @@ interface PhotoPageProps {
    * may not be fetched.
    */
   url: string | null;
+  /** The page on screen loads ahead of its neighbours. */
+  onScreen: boolean;
   fit: 'cover' | 'contain';
   width: number;
   height: number;
@@ -123,7 +126,7 @@ interface PhotoPageProps {
 }
 
 const PhotoPage = memo(function PhotoPage(props: PhotoPageProps) {
-  const { index, url, fit, width, height, avatar, onTap } = props;
+  const { index, url, onScreen, fit, width, height, avatar, onTap } = props;
   // Avatars are shown smaller than the screen, in the middle of it.
   const size = avatar ? { width: width * 0.9, height: height * 0.8 } : { width, height };
   return (
@@ -139,6 +142,9 @@ const PhotoPage = memo(function PhotoPage(props: PhotoPageProps) {
           source={{ uri: url, headers: pictureHeaders }}
           contentFit={fit}
           cachePolicy="memory-disk"
+          // Neighbours load behind the page on screen, not alongside it.
+          loading={onScreen ? 'eager' : 'lazy'}
+          priority={onScreen ? 'high' : 'low'}
           transition={200}
         />
       )}
