@@ -35,13 +35,9 @@ export function CategoryCommonPage() {
   ) : undefined;
 
   return (
-    // The page keeps to the screen: in a browser the navigator's card grows with its content,
-    // which would leave the list nothing to scroll.
-    <View style={StyleSheet.absoluteFill}>
-      <Scaffold appBar={<AppBar title={state.name} actions={sortSwitch} />}>
-        <Body logic={logic} />
-      </Scaffold>
-    </View>
+    <Scaffold appBar={<AppBar title={state.name} actions={sortSwitch} />}>
+      <Body logic={logic} />
+    </Scaffold>
   );
 }
 

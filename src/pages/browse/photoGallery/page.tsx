@@ -107,44 +107,40 @@ export function PhotoGalleryPage() {
   );
 
   return (
-    // The page keeps to the screen: in a browser the navigator's card grows with its content,
-    // which would leave the list nothing to scroll.
-    <View style={StyleSheet.absoluteFill}>
-      <Scaffold appBar={<AppBar title="图集" actions={sortSwitch} />}>
-        <View
-          style={styles.fill}
-          onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
+    <Scaffold appBar={<AppBar title="图集" actions={sortSwitch} />}>
+      <View
+        style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
+      >
+        <PullToRefresh
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          isAtTop={() => state.scrollController.offset <= 0}
         >
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            isAtTop={() => state.scrollController.offset <= 0}
-          >
-            {(refreshControl) => (
-              <FlatList
-                testID="photoGallery.grid"
-                key={columns}
-                data={state.list}
-                numColumns={columns}
-                keyExtractor={(album, index) => `${album.id}-${index}`}
-                renderItem={renderItem}
-                contentContainerStyle={styles.content}
-                columnWrapperStyle={columns > 1 ? styles.row : undefined}
-                ItemSeparatorComponent={Separator}
-                refreshControl={refreshControl}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-              />
-            )}
-          </PullToRefresh>
-          {state.isAtBottom && isNearEnd ? (
-            <View style={styles.footer} pointerEvents="none">
-              <LoadMoreFooter hasMore={state.hasMore} atEnd />
-            </View>
-          ) : null}
-        </View>
-      </Scaffold>
-    </View>
+          {(refreshControl) => (
+            <FlatList
+              testID="photoGallery.grid"
+              key={columns}
+              data={state.list}
+              numColumns={columns}
+              keyExtractor={(album, index) => `${album.id}-${index}`}
+              renderItem={renderItem}
+              contentContainerStyle={styles.content}
+              columnWrapperStyle={columns > 1 ? styles.row : undefined}
+              ItemSeparatorComponent={Separator}
+              refreshControl={refreshControl}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            />
+          )}
+        </PullToRefresh>
+        {state.isAtBottom && isNearEnd ? (
+          <View style={styles.footer} pointerEvents="none">
+            <LoadMoreFooter hasMore={state.hasMore} atEnd />
+          </View>
+        ) : null}
+      </View>
+    </Scaffold>
   );
 }
 

@@ -34,22 +34,18 @@ export function PhotoGalleryCommonPage() {
     </Tappable>
   );
   return (
-    // The page keeps to the screen: in a browser the navigator's card grows with its content,
-    // which would leave the list nothing to scroll.
-    <View style={StyleSheet.absoluteFill}>
-      <Scaffold appBar={<AppBar title={state.title} actions={download} />}>
-        <View style={styles.fill}>
-          {/* Albums mix shapes; every tile takes the phone wallpapers' shape. */}
-          <PagedPhotoGrid logic={logic} fileType="0" />
-          <BackToTopButtons
-            visible={state.showBackToTop}
-            onBackToTop={() => logic.backToTop()}
-            fadeInMs={1000}
-            fadeOutMs={1000}
-          />
-        </View>
-      </Scaffold>
-    </View>
+    <Scaffold appBar={<AppBar title={state.title} actions={download} />}>
+      <View style={styles.fill}>
+        {/* Albums mix shapes; every tile takes the phone wallpapers' shape. */}
+        <PagedPhotoGrid logic={logic} fileType="0" />
+        <BackToTopButtons
+          visible={state.showBackToTop}
+          onBackToTop={() => logic.backToTop()}
+          fadeInMs={1000}
+          fadeOutMs={1000}
+        />
+      </View>
+    </Scaffold>
   );
 }
 

@@ -165,8 +165,7 @@ export function FollowListPage() {
 }
 
 const styles = StyleSheet.create({
-  // The stack's card grows with its content on the web; the page keeps to the window.
-  frame: { ...StyleSheet.absoluteFill },
+  frame: { flex: 1 },
   grow: { flexGrow: 1, paddingVertical: 6 },
   titleView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   segments: {

@@ -189,8 +189,7 @@ function Content({ logic }: { logic: UserProfileLogic }) {
 }
 
 const styles = StyleSheet.create({
-  // The stack's card grows with its content on the web; the page keeps to the window.
-  frame: { ...StyleSheet.absoluteFill },
+  frame: { flex: 1 },
   page: { flex: 1 },
   fill: { flex: 1 },
   expanded: { height: expandedHeight },
