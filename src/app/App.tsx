@@ -16,6 +16,7 @@ import type { RouteName } from '#/framework/routeTypes';
 import { useObservable } from '#/framework/useObservable';
 
 import { NotFoundPage } from '#/views/NotFoundPage';
+import { PageFailureView } from '#/views/PageFailureView';
 import { OverlayRoot } from '#/views/overlay/OverlayRoot';
 import { AppTheme } from '#/views/theme';
 import { ThemeContext } from '#/views/themeContext';
@@ -68,6 +69,7 @@ export function App({ themeMode, initialRoute, initialBinding }: AppProps) {
               initialRouteName={initialRoute ?? AppRoutes.initial}
               initialBinding={initialBinding ?? AppRoutes.initialBinding}
               notFoundPage={NotFoundPage}
+              failurePage={PageFailureView}
               theme={navTheme}
               defaultTransition="fade"
               observers={observers}
