@@ -16,8 +16,8 @@ import type { RouteName } from '#/framework/routeTypes';
 import { useObservable } from '#/framework/useObservable';
 
 import { NotFoundPage } from '#/views/NotFoundPage';
-import { PageFailureView } from '#/views/PageFailureView';
 import { OverlayRoot } from '#/views/overlay/OverlayRoot';
+import { PageFailureView } from '#/views/PageFailureView';
 import { AppTheme } from '#/views/theme';
 import { ThemeContext } from '#/views/themeContext';
 

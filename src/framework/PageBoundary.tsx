@@ -42,8 +42,6 @@ export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState
     if (!this.state.failed) return this.props.children;
     const { failureView: FailureView, canGoBack, goBack, restart } = this.props;
     const back = canGoBack();
-    return (
-      <FailureView leaveLabel={back ? '返回' : '重新加载'} leave={back ? goBack : restart} />
-    );
+    return <FailureView leaveLabel={back ? '返回' : '重新加载'} leave={back ? goBack : restart} />;
   }
 }

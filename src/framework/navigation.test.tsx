@@ -39,8 +39,8 @@ class HomeLogic extends Recording {}
 class ShellLogic extends Recording {}
 class ResidentLogic extends Recording {}
 class DetailLogic extends Recording {}
-class CommentLogic extends Recording {}
-/** While on, the comment page fails while drawing. */
+class FaultyLogic extends Recording {}
+/** While on, the help page fails while drawing. */
 const faults = { on: false };
 class WebLogic extends Recording {
   title = '';
@@ -92,13 +92,13 @@ const routes = [
     transition: 'iosSlide',
   }),
   route('/splash', { page: () => <Text>splash</Text>, transition: 'none' }),
-  route('/comment', {
+  route('/help', {
     page: function FaultyPage() {
-      const logic = useLogic(CommentLogic);
+      const logic = useLogic(FaultyLogic);
       if (faults.on) throw new Error('画不出来');
-      return <Text>{`comment #${logic.id}`}</Text>;
+      return <Text>{`help #${logic.id}`}</Text>;
     },
-    binding: lazy(CommentLogic),
+    binding: lazy(FaultyLogic),
     transition: 'iosSlide',
   }),
   route('/mine', {
@@ -262,13 +262,13 @@ describe('a page that fails while drawing', () => {
     renderNavigator(routes, '/about');
     await settle();
     faults.on = true;
-    await go(() => router.toNamed('/comment'));
+    await go(() => router.toNamed('/help'));
     expect(screen.getByText('这个页面暂时无法显示')).toBeTruthy();
-    expect(logged.mock.calls.flat().join('\n')).toContain('页面出错 /comment: Error: 画不出来');
+    expect(logged.mock.calls.flat().join('\n')).toContain('页面出错 /help: Error: 画不出来');
     await go(() => fireEvent.press(screen.getByText('返回')));
     expect(screen.queryByText('这个页面暂时无法显示')).toBeNull();
     expect(screen.getByText('home #1')).toBeTruthy();
-    expect(events).toContain(`close CommentLogic#2`);
+    expect(events).toContain(`close FaultyLogic#2`);
     await go(() => router.toNamed('/web', { url: 'u', title: 't' }));
     expect(screen.getByText('web t')).toBeTruthy();
   });
@@ -277,12 +277,12 @@ describe('a page that fails while drawing', () => {
     renderNavigator(routes, '/about');
     await settle();
     faults.on = true;
-    await go(() => router.offAllNamed('/comment'));
+    await go(() => router.offAllNamed('/help'));
     expect(screen.getByText('这个页面暂时无法显示')).toBeTruthy();
     faults.on = false;
     await go(() => fireEvent.press(screen.getByText('重新加载')));
     expect(screen.getByText('home #3')).toBeTruthy();
-    expect(events).toContain('close CommentLogic#2');
+    expect(events).toContain('close FaultyLogic#2');
   });
 });
 

@@ -20,7 +20,10 @@ export function PageFailureView({ leaveLabel, leave }: PageFailureProps) {
           testID="pageFailure.leave"
           accessibilityRole="button"
           onPress={leave}
-          style={[styles.button, { backgroundColor: button.background, borderRadius: button.radius }]}
+          style={[
+            styles.button,
+            { backgroundColor: button.background, borderRadius: button.radius },
+          ]}
         >
           <Text style={[button.label, styles.buttonText]}>{leaveLabel}</Text>
         </Tappable>
