@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { sharedBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import { appUrl, openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -65,4 +65,38 @@ test("a colour chip of the viewer searches the wallpaper's colour in its file ty
   assert.equal(await page.getByTestId('searchContent.segment.2').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('searchKeys')), null);
   await page.context().close();
+});
+
+test('the clear icon of the search field empties it, tapped as on a phone or clicked', async () => {
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('app_user_agreement_private_policy', 'true');
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('main.tab.0').waitFor();
+  await page.getByTestId('home.search').tap();
+  const input = page.getByTestId('research.input');
+  await input.waitFor();
+
+  await input.tap();
+  await input.fill('夜景');
+  await page.getByTestId('research.input.clear').waitFor();
+  await screenshot(page, 'search-field-editing');
+  await page.getByTestId('research.input.clear').tap();
+  assert.equal(await input.inputValue(), '');
+  // The press hides the keyboard, so the icon goes with the focus.
+  await page.getByTestId('research.input.clear').waitFor({ state: 'detached' });
+
+  await input.click();
+  await input.fill('猫咪');
+  await page.getByTestId('research.input.clear').click();
+  assert.equal(await input.inputValue(), '');
+  await context.close();
 });
