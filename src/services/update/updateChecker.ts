@@ -29,8 +29,11 @@ export interface UpdateOffer {
   onSkip: () => void;
 }
 
-/** Opens the update dialog; the page that runs the check hands it in. */
-export type UpdatePresenter = (offer: UpdateOffer) => void;
+/**
+ * Opens the update dialog; the page that runs the check hands it in. Settles once the dialog has
+ * closed again, so that what follows the check can wait for it.
+ */
+export type UpdatePresenter = (offer: UpdateOffer) => Promise<unknown>;
 
 const versionDocument = z.object({
   version: text,
@@ -108,7 +111,7 @@ export class UpdateChecker {
   }
 
   private static openDialog(present: UpdatePresenter): void {
-    present({
+    void present({
       source: UpdateChecker.source,
       localVersion: UpdateChecker.localVersion,
       remoteVersion: UpdateChecker.remoteVersion,
