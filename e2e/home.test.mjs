@@ -123,3 +123,34 @@ test('the update dialog offers a newer version, and "忽略当前版本" silence
   assert.equal(await page.getByText('🎉发现新版本').count(), 0);
   await page.context().close();
 });
+
+test('the notice waits for the update dialog, and "立即更新" says where updates install', async () => {
+  await control('version', {
+    version: '9.9.0',
+    mandatory: false,
+    updateContent: ['更快的列表'],
+    androidAddress: `${standInUrl}/download/app.apk`,
+  });
+  await control('notice', {
+    title: '公告',
+    message: '新的壁纸合集已上线',
+    type: 'popup',
+    startDate: '2000-01-01',
+    endDate: '2999-01-01',
+    buttonText: '知道了',
+    priority: 'high',
+    notificationId: 7,
+  });
+  const page = await openAsReturningUser(browser());
+  await page.getByText('🎉发现新版本').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('新的壁纸合集已上线').count(), 0);
+  await page.getByText('立即更新').click();
+  await page.getByText('🎉发现新版本').waitFor({ state: 'detached' });
+  await page.getByText('更新仅能在安卓应用中安装').waitFor();
+  await page.getByText('新的壁纸合集已上线').waitFor();
+  await screenshot(page, 'notice-after-update');
+  await page.getByText('知道了').click();
+  await page.getByText('新的壁纸合集已上线').waitFor({ state: 'detached' });
+  await page.context().close();
+});
