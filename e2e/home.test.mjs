@@ -154,3 +154,21 @@ test('the notice waits for the update dialog, and "立即更新" says where upda
   await page.getByText('新的壁纸合集已上线').waitFor({ state: 'detached' });
   await page.context().close();
 });
+
+test('a bottom toast lies inside the window', async () => {
+  const page = await openAsReturningUser(browser(), {
+    access_token: 'no-such-token',
+    is_login: true,
+  });
+  const toast = page.getByTestId('overlay.toast').filter({ hasText: '登录已过期，请重新登录' });
+  await toast.waitFor();
+  const box = await toast.boundingBox();
+  const view = page.viewportSize();
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= view.height,
+    `toast at ${box.y}, ${box.height} high`,
+  );
+  assert.ok(box.x >= 0 && box.x + box.width <= view.width);
+  await screenshot(page, 'toast-bottom');
+  await page.context().close();
+});
