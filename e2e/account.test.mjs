@@ -109,6 +109,7 @@ for (const mode of ['浅色模式', '深色模式']) {
     ]) {
       await page.getByTestId(row).click();
       await page.getByTestId(dialog).waitFor();
+      await page.waitForTimeout(400);
       await screenshot(page, `account-info-${dialog.split('.')[1]}-${mode}`);
       const background = await page
         .getByTestId(dialog)

@@ -72,12 +72,17 @@ test('blanks are no keyword, a padded keyword is searched trimmed, a long one st
   const page = await openAsReturningUser(browser(), { searchKeys: [long, '夜景'] });
   await page.getByTestId('home.search').click();
   await page.getByTestId('research.history.0').waitFor();
+  // Measured once the page has slid in.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'search-long-history');
   const row = await page.getByTestId('research.history').boundingBox();
   const chip = await page.getByTestId('research.history.0').boundingBox();
   const next = await page.getByTestId('research.history.1').boundingBox();
-  assert.ok(chip.x >= row.x && chip.x + chip.width <= row.x + row.width + 0.5, 'inside the row');
+  assert.ok(
+    chip.x >= row.x && chip.x + chip.width <= row.x + row.width + 0.5,
+    `the chip (${chip.x}, ${chip.width} wide) lies inside the row (${row.x}, ${row.width} wide)`,
+  );
   assert.ok(chip.height <= next.height + 0.5, `one line: ${chip.height} against ${next.height}`);
-  await screenshot(page, 'search-long-history');
 
   await page.getByTestId('research.input').fill('   ');
   await page.getByTestId('research.search').click();
