@@ -88,7 +88,7 @@ test('a signed-in user contributes a picture and finds it under "审核中"', as
     .getByTestId('overlay.toast')
     .filter({ hasText: '投稿成功' })
     .boundingBox();
-  const dialogBox = await page.getByTestId('progressDialog.box').boundingBox();
+  const dialogBox = await page.getByTestId('progressDialog.message').locator('..').boundingBox();
   await screenshot(page, 'upload-done');
   assert.ok(
     toastBox.y >= dialogBox.y + dialogBox.height || toastBox.y + toastBox.height <= dialogBox.y,

@@ -53,10 +53,7 @@ export function ProgressDialogHost() {
   return (
     <View testID="progressDialog" style={[StyleSheet.absoluteFill, styles.barrier]}>
       <View style={styles.upperHalf}>
-        <View
-          testID="progressDialog.box"
-          style={[styles.box, { backgroundColor: theme.dialog.background }]}
-        >
+        <View style={[styles.box, { backgroundColor: theme.dialog.background }]}>
           <Text testID="progressDialog.message" style={styles.message}>
             {dialog.message}
           </Text>
