@@ -7,13 +7,13 @@ const browser = sharedBrowser();
 
 test('the help page opens from the mine page and shows its guides inside the app', async () => {
   const page = await openAsReturningUser(browser());
-  await page.getByTestId('main.tab.2').click();
-  await page.getByTestId('mine.menu.help').click();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.help').tap();
   await page.getByTestId('help.wallpaperFaq').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'help');
 
-  await page.getByTestId('help.wallpaperFaq').click();
+  await page.getByTestId('help.wallpaperFaq').tap();
   await page.getByText('壁纸常见问题', { exact: true }).first().waitFor();
   const frame = page.locator('iframe').last();
   await frame.waitFor();
