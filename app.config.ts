@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.quellora.wallpaper',
+    // No cloud or device-to-device backup: the stored session must not travel to another device.
+    allowBackup: false,
     // What the app does with each: the API and pictures; the connectivity watch; the album on
     // Android 13 and later, storage on 12 and earlier; haptic feedback; the device wallpaper; the
     // update's APK handed to the system installer.
