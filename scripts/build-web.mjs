@@ -23,6 +23,8 @@ export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false }
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
           EXPO_PUBLIC_SITE_URL: siteUrl,
+          // A web page carries no object-store key (app.config.ts).
+          APP_BUILD_PLATFORM: 'web',
         },
       },
     );
