@@ -1,7 +1,7 @@
 // Builds the web app into dist/ against the given API and site addresses, offline.
 import { spawn } from 'node:child_process';
 
-export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false }) {
+export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false, env = {} }) {
   return new Promise((ok, fail) => {
     const child = spawn(
       process.execPath,
@@ -25,6 +25,7 @@ export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false }
           EXPO_PUBLIC_SITE_URL: siteUrl,
           // A web page carries no object-store key (app.config.ts).
           APP_BUILD_PLATFORM: 'web',
+          ...env,
         },
       },
     );
