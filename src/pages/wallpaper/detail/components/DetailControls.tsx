@@ -118,7 +118,7 @@ function ColorChips({ logic }: { logic: DetailLogic }) {
           key={`${index}-${chip.key}`}
           testID={`detail.color.${chip.key}`}
           accessibilityRole="button"
-          style={[styles.swatch, { backgroundColor: chip.color }]}
+          style={[styles.swatch, { backgroundColor: chip.color, borderColor: chip.outline }]}
           onPress={() =>
             void router.toNamed('/searchContent', {
               key: chip.key,
@@ -178,5 +178,5 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 30 },
   chips: { flexDirection: 'row', justifyContent: 'center', marginBottom: 15 },
-  swatch: { width: 55, height: 25, borderRadius: 4, marginRight: 10 },
+  swatch: { width: 55, height: 25, borderRadius: 4, borderWidth: 1, marginRight: 10 },
 });
