@@ -42,8 +42,29 @@ async function newProfilePage(profileName, { theme = 'light', consent = true, ex
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(appUrl);
-  if (consent) await page.getByTestId('main.tab.0').waitFor();
+  if (consent) {
+    await page.getByTestId('main.tab.0').waitFor();
+    // A tablet's home page moves to its second tab once it knows the device.
+    await homePagerAt(page, 1);
+  }
   return page;
+}
+
+async function showHomeTab(page, index) {
+  await page.getByTestId(`home.tab.${index}`).click();
+  await homePagerAt(page, index);
+}
+
+/** Waits until the home page's pager rests on the page of that tab. */
+async function homePagerAt(page, index) {
+  await page.waitForFunction((i) => {
+    const pager = document.querySelector('[data-testid="home.pager"]');
+    const scroller = [...(pager?.querySelectorAll('div') ?? [])].find(
+      (el) => el.scrollWidth > el.clientWidth + 1,
+    );
+    return scroller && Math.abs(scroller.scrollLeft - i * scroller.clientWidth) < 2;
+  }, index);
+  await page.waitForTimeout(400);
 }
 
 // ---- colours -------------------------------------------------------------------------------
@@ -146,7 +167,10 @@ for (const theme of Object.keys(themes)) {
       ...(await page.locator('[data-testid^="workWallpaper.interval."]').all()),
     ];
     assert.equal(chips.length, 11);
+    // The highlighted chips keep white on the accent; every other one must read on the page.
     for (const chip of chips) {
+      const filled = await chip.evaluate((el) => getComputedStyle(el).backgroundColor);
+      if (filled !== 'rgba(0, 0, 0, 0)') continue;
       const label = chip.locator('div[dir="auto"]').first();
       const ratio = await textContrast(label);
       const name = await chip.getAttribute('data-testid');
@@ -176,7 +200,7 @@ for (const [profileName, theme] of [
 ]) {
   test(`the ranking sections show every tile whole on the ${profileName} profile`, async () => {
     const page = await newProfilePage(profileName, { theme });
-    await page.getByTestId('home.tab.3').click();
+    await showHomeTab(page, 3);
     const cells = sectionKeys.map((key) => page.getByTestId(`leaderboard.cell.${key}`));
     for (const key of sectionKeys) {
       await page.getByTestId(`leaderboard.section.${key}.tiles.tile.5`).waitFor();
@@ -224,11 +248,21 @@ for (const [profileName, theme] of [
 
 // ---- the viewer's sheets -------------------------------------------------------------------
 
+/** Opens the first picture of the home tab on screen in the viewer. */
 async function openViewer(page, tab) {
-  if (tab !== undefined) await page.getByTestId(`home.tab.${tab}`).click();
-  await page.waitForTimeout(600);
-  const card = page.locator('[data-testid="wallpaper.card.0"]:visible').first();
-  await card.locator('img').first().waitFor();
+  if (tab !== undefined) await showHomeTab(page, tab);
+  // Every tab keeps its own list: the first card of the tab on screen is the one in the window.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="wallpaper.card.0"]')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.left >= 0 && box.left < innerWidth && el.querySelector('img');
+    }),
+  );
+  let card;
+  for (const candidate of await page.getByTestId('wallpaper.card.0').all()) {
+    const box = await candidate.boundingBox();
+    if (box && box.x >= 0 && box.x < page.viewportSize().width) card = candidate;
+  }
   await card.click();
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId('detail.photo.0').locator('img').first().waitFor();
@@ -339,6 +373,7 @@ for (const profileName of ['landscape', 'desktop']) {
     test(`the avatar viewer's overlays read over the picture on the ${profileName} profile in the ${theme} theme`, async () => {
       const page = await newProfilePage(profileName, { theme });
       await openViewer(page, 2);
+      assert.equal(await page.getByTestId('detail.action.set').count(), 0, 'an avatar is shown');
       await screenshot(page, `tablet-avatar-${profileName}-${theme}`);
       const picture = await page.getByTestId('detail.photo.0').locator('img').first().boundingBox();
       const overlays = [

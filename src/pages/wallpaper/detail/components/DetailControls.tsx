@@ -62,7 +62,7 @@ export function DetailControls({ logic, width }: DetailControlsProps) {
 
 /** The uploader's avatar and name; the avatar opens the uploader's profile. */
 function UploaderChip({ logic, width }: DetailControlsProps) {
-  const { detail, isTablet } = logic.pager.state;
+  const { detail, isTablet, pageFileType } = logic.pager.state;
   const { id, nickName, avatar } = detail.authorInfo;
   // Kept per address, so that the next uploader's avatar is tried afresh.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
@@ -71,7 +71,11 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
   return (
     <View
       testID="detail.uploader"
-      style={[styles.chip, { left: margin, right: margin }]}
+      style={[
+        styles.chip,
+        pageFileType === avatarFileType && styles.chipOverPicture,
+        { left: margin, right: margin },
+      ]}
       pointerEvents="box-none"
     >
       <Tappable
@@ -132,6 +136,12 @@ function ColorChips({ logic }: { logic: DetailLogic }) {
   );
 }
 
+/**
+ * A square avatar is shown smaller than the screen, so on a wide screen the chip straddles its top
+ * edge: a darker backing and a light edge keep the chip and its text readable over any picture.
+ */
+const avatarFileType = '2';
+
 const styles = StyleSheet.create({
   back: {
     position: 'absolute',
@@ -151,6 +161,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
+  },
+  chipOverPicture: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.45)',
   },
   avatar: { width: 38, height: 38, borderRadius: 19, overflow: 'hidden' },
   chipTexts: { flex: 1, marginLeft: 8 },
