@@ -16,7 +16,7 @@ import { StateView } from '#/views/StateView';
 
 import { RankingSection } from './components/RankingSection';
 import { LeaderboardLogic } from './logic';
-import { sectionColumns, sectionGap } from './sectionGrid';
+import { sectionGap, sectionGrid } from './sectionGrid';
 
 interface SectionEntry {
   key: string;
@@ -86,9 +86,8 @@ export function LeaderboardPage() {
   const empty = sections.every((section) => section.photos.length === 0);
 
   // A cell takes the height of its tiles, which grow with the width.
-  const columns = state.isTablet ? sectionColumns(width) : 1;
-  const cellWidth = (width - sectionGap * (columns - 1)) / columns;
-  const cellStyle = state.isTablet ? { width: cellWidth } : undefined;
+  const grid = state.isTablet ? sectionGrid(width) : null;
+  const cellWidth = grid?.cellWidth ?? width;
 
   return (
     <ScrollView
@@ -106,10 +105,14 @@ export function LeaderboardPage() {
       ) : (
         <View
           testID="leaderboard.sections"
-          style={[styles.sections, state.isTablet ? styles.grid : undefined]}
+          style={[styles.sections, grid && [styles.grid, { width: grid.gridWidth }]]}
         >
           {sections.map((section) => (
-            <View key={section.key} testID={`leaderboard.cell.${section.key}`} style={cellStyle}>
+            <View
+              key={section.key}
+              testID={`leaderboard.cell.${section.key}`}
+              style={grid && { width: cellWidth }}
+            >
               <RankingSection
                 testID={`leaderboard.section.${section.key}`}
                 title={section.title}
@@ -130,5 +133,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   sections: { rowGap: sectionGap },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sectionGap },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sectionGap, alignSelf: 'center' },
 });

@@ -1,26 +1,30 @@
-import { sectionColumns } from './sectionGrid';
+import { sectionGrid } from './sectionGrid';
 
-describe('the columns of the tablet ranking grid', () => {
+describe('the tablet grid of the ranking sections', () => {
   it.each([
-    [500, 1],
-    [501, 2],
-    [800, 2],
-    [1012, 2],
-    [1013, 4],
-    [1280, 4],
-    [1440, 4],
-    [2036, 4],
-    // Wider still, the four share one row and grow past the maximum.
-    [2600, 4],
-  ])('a page %i px wide holds %i', (width, columns) => {
-    expect(sectionColumns(width)).toBe(columns);
+    // width, columns, cell width
+    [500, 1, 500],
+    [800, 2, 394],
+    [1012, 2, 500],
+    // Three would leave the fourth section alone: two by two, centred.
+    [1024, 2, 500],
+    [1280, 2, 500],
+    [1440, 2, 500],
+    [1524, 2, 500],
+    [1525, 4, (1525 - 36) / 4],
+    [2036, 4, 500],
+  ])('a page %i px wide holds %i columns of %d px', (width, columns, cellWidth) => {
+    const grid = sectionGrid(width);
+    expect(grid.columns).toBe(columns);
+    expect(grid.cellWidth).toBeCloseTo(cellWidth);
   });
 
-  it('never leaves a row part-empty and never lets a cell pass 500 px where four fit', () => {
-    for (let width = 320; width <= 2036; width += 1) {
-      const columns = sectionColumns(width);
+  it('fills every row, keeps each cell within 500 px and the grid within the page', () => {
+    for (let width = 320; width <= 3000; width += 1) {
+      const { columns, cellWidth, gridWidth } = sectionGrid(width);
       expect(4 % columns).toBe(0);
-      expect((width - 12 * (columns - 1)) / columns).toBeLessThanOrEqual(500);
+      expect(cellWidth).toBeLessThanOrEqual(500);
+      expect(gridWidth).toBeLessThanOrEqual(width + 1e-9);
     }
   });
 });
