@@ -57,6 +57,14 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tsPlugin, 'simple-import-sort': simpleImportSort },
+    settings: {
+      // A device module may exist only as its `.native` file beside a `.web` one, as Metro picks.
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'],
+        },
+      },
+    },
     rules: {
       ...tsPlugin.configs['flat/recommended'].reduce(
         (acc, c) => ({ ...acc, ...(c.rules ?? {}) }),

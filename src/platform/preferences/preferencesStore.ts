@@ -107,7 +107,7 @@ export class PreferencesStore {
 
 type Opener = () => Promise<KeyValueBackend>;
 
-const defaultOpener: Opener = async () => AsyncStorage as unknown as KeyValueBackend;
+const defaultOpener: Opener = async () => AsyncStorage;
 let opener: Opener = defaultOpener;
 let loaded: PreferencesStore | null = null;
 let loading: Promise<PreferencesStore> | null = null;
