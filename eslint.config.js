@@ -116,6 +116,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(upwardPatterns(layer)) },
   })),
   {
+    // Models share the bottom rank with the platform but stand on nothing of it: a value the
+    // platform knows is passed in.
+    files: ['src/models/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        {
+          regex: '^#/(platform|framework|net|services|views|pages|app)/',
+          message: 'Models import no other layer: pass the value in.',
+        },
+      ]),
+    },
+  },
+  {
     // Pages draw from their logic; device facilities and the API are reached only through logics.
     files: ['src/pages/**/page.tsx', 'src/pages/**/components/**/*.tsx'],
     rules: {
