@@ -61,7 +61,7 @@ test('the account security page shows the bound phone and e-mail', async () => {
   await page.getByTestId('settings.accountSafe').tap();
   await page.getByTestId('accountSafe.phone.subtitle').getByText('13800000001').waitFor();
   assert.ok(await page.getByText('shanlan@example.com').isVisible());
-  // A browser() has neither WeChat nor QQ: their rows are not offered.
+  // A browser has neither WeChat nor QQ: their rows are not offered.
   assert.equal(await page.getByTestId('accountSafe.wechat').count(), 0);
   await screenshot(page, 'account-safe');
   await page.context().close();
