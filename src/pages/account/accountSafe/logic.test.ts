@@ -50,7 +50,7 @@ function fakeSdks({ wechat = true, qq = true, tim = false } = {}) {
       register: jest.fn(async () => undefined),
       isQqInstalled: jest.fn(async () => qq),
       isTimInstalled: jest.fn(async () => tim),
-      login: jest.fn(async () => undefined),
+      login: jest.fn(async () => true),
       subscribe: jest.fn((l: QqListener) => {
         qqListeners.add(l);
         return () => void qqListeners.delete(l);

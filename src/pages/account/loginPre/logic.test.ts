@@ -63,7 +63,10 @@ function fakeQq(installed = true) {
     register: async () => undefined,
     isQqInstalled: async () => false,
     isTimInstalled: async () => installed,
-    login: async (scopes) => void logins.push(scopes),
+    login: async (scopes) => {
+      logins.push(scopes);
+      return true;
+    },
     subscribe: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
