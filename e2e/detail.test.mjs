@@ -15,7 +15,7 @@ const browser = sharedBrowser();
 /** The photo list the home tab asked for first, as the stand-in answered it. */
 async function openViewerAt(page, index) {
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId(`wallpaper.card.${index}`).click();
+  await page.getByTestId(`wallpaper.card.${index}`).tap();
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId(`detail.photo.${index}`).locator('img').first().waitFor();
 }
@@ -35,7 +35,7 @@ test('the viewer shows the tapped picture, pages to the next and opens the infor
   // The first view explains the viewer once.
   await page.getByText('我知道了').waitFor();
   await screenshot(page, 'detail-first-tip');
-  await page.getByText('我知道了').click();
+  await page.getByText('我知道了').tap();
   await page.getByText('我知道了').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => localStorage.getItem('showClickCenter1')), 'true');
   await page.waitForTimeout(300);
@@ -49,7 +49,7 @@ test('the viewer shows the tapped picture, pages to the next and opens the infor
   assert.notEqual(next, tapped, 'a swipe brings the next wallpaper');
   assert.equal(next, await shownId(page, 2));
 
-  await page.getByTestId('detail.action.info').click();
+  await page.getByTestId('detail.action.info').tap();
   await page.getByTestId('detail.infoSheet').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'detail-info');
@@ -68,7 +68,7 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
   await page.waitForTimeout(800);
 
   const saved = page.waitForEvent('download');
-  await page.getByTestId('detail.action.download').click();
+  await page.getByTestId('detail.action.download').tap();
   const file = await saved;
   assert.match(file.suggestedFilename(), /^[0-9a-f-]{36}\.(png|jpg)$/);
   await page.getByText('已下载').first().waitFor();
@@ -78,7 +78,7 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
   assert.equal(urlRequest?.body.id, id);
   assert.equal(urlRequest?.headers.authorization, 'Bearer dev-token-1001');
 
-  await page.getByTestId('detail.action.collect').click();
+  await page.getByTestId('detail.action.collect').tap();
   await page.getByText('已收藏').first().waitFor();
   const toggles = (await requestsTo('/action/toggle')).map((r) => r.body);
   assert.ok(toggles.some((b) => b.name === 'like' && b.objectId === id));
@@ -90,7 +90,7 @@ test('a signed-out user is sent to sign in before a download', async () => {
   const page = await openAsReturningUser(browser(), { showClickCenter1: true });
   await openViewerAt(page, 0);
   await page.waitForTimeout(500);
-  await page.getByTestId('detail.action.download').click();
+  await page.getByTestId('detail.action.download').tap();
   await page.getByText('请先登陆后下载').waitFor();
   await page.getByTestId('loginPre.page').waitFor();
   assert.equal((await requestsTo('/photo/download/url')).length, 0);
