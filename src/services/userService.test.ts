@@ -209,7 +209,8 @@ describe('UserService.logout', () => {
     await prefsSetString(PrefKeys.accessToken, seedUser.token);
     await prefsSetString(PrefKeys.userInfo, storedUserJson);
     await prefsSetString(PrefKeys.userId, '1001');
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    // The token's store fails; the keys after it still go.
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
 
     await expect(userService.logout()).resolves.toBeUndefined();
 
