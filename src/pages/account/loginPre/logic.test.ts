@@ -205,6 +205,20 @@ describe('LoginPreLogic sign-in', () => {
     expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
   });
 
+  it('a sign-in whose check is overtaken by another session leaves that session alone', async () => {
+    server.faults.set('/user/check', { delayMs: 300, times: 1 });
+    const { logic } = await openLogic();
+    logic.setAccount(phone);
+    logic.setPassword(password);
+    const signingIn = logic.loginWithPassword();
+    await until(() => server.requests('/user/check').length === 1);
+    await prefsSetString(PrefKeys.accessToken, seedUsers[1]!.token);
+    await signingIn;
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe(seedUsers[1]!.token);
+    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(true);
+    expect(order).not.toContain('back');
+  });
+
   it('a second tap while a sign-in runs does nothing', async () => {
     server.faults.set('/site/user/mobile/password', { delayMs: 200 });
     const { logic } = await openLogic();
