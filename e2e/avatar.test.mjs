@@ -20,10 +20,10 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">
 
 test('an SVG picked as the new avatar is uploaded as the JPEG its key names', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').click();
-  await page.getByTestId('mine.menu.settings').click();
-  await page.getByTestId('settings.accountInfo').click();
-  await page.getByTestId('accountInfo.avatar').click();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByTestId('settings.accountInfo').tap();
+  await page.getByTestId('accountInfo.avatar').tap();
   await page.getByTestId('modifyAvatar.choose').waitFor();
 
   const chooser = page.waitForEvent('filechooser');

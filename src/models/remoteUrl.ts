@@ -1,4 +1,4 @@
-import { isLoopback, parseWebAddress } from '#/platform/buildSettings/address';
+import { isLoopback, parseWebAddress } from './webAddress';
 
 /**
  * Whether an address from a server reply may be fetched: https anywhere, plain http only towards

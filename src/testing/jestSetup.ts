@@ -65,3 +65,19 @@ require('#/framework/notices').setNoticeSink({
     require('#/app/sessionNotices').sessionNotices.errorToast(message),
   loginExpired: () => require('#/app/sessionNotices').sessionNotices.loginExpired(),
 });
+
+// React Native's Jest mocks report the version 1000.0.0, which sends libraries that branch on the
+// version down their path for old releases (React Navigation's stack then reaches for the
+// deprecated InteractionManager). The installed version takes the path the app takes.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = String(require('react-native/package.json').version)
+    .split('.')
+    .map(Number);
+  const constants = NativeModules.PlatformConstants;
+  const mocked = constants.getConstants;
+  constants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

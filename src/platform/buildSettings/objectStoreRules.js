@@ -3,7 +3,7 @@
 // the app at start-up. The secret ones never appear in a message, not even in part: an error
 // names the variable and the rule only.
 
-const { isLoopback, originOf, parseWebAddress } = require('./address');
+const { isLoopback, originOf, parseWebAddress } = require('../../models/webAddress');
 
 class ObjectStoreSettingError extends Error {
   /**

@@ -62,4 +62,5 @@ export function InAppWebView({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// A site's page without a background of its own shows on white whatever the app's theme.
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -17,6 +17,8 @@ export function InAppWebView({ url, onProgress, testID }: InAppWebViewProps) {
     sandbox: 'allow-scripts allow-same-origin',
     referrerPolicy: 'strict-origin-when-cross-origin',
     onLoad: () => onProgress(100),
-    style: { flex: 1, width: '100%', height: '100%', border: 0 },
+    // A site's page that sets no background of its own is drawn on white, as in a browser, and
+    // not on whatever the app's theme puts behind the frame.
+    style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' },
   });
 }

@@ -1,4 +1,4 @@
-import { originOf, parseWebAddress } from '../buildSettings/address';
+import { originOf, parseWebAddress } from '#/models/webAddress';
 
 /**
  * Whether the in-app web view may show `url` itself: an http or https address on one of

@@ -90,6 +90,7 @@ function opened() {
 
 const errors = () => jest.mocked(showErrorToast).mock.calls.map(([t]) => t);
 const objects = () =>
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   (server.state as unknown as { data: { objects: Map<string, unknown> } }).data.objects;
 
 describe('ModifyAvatarLogic.chooseImage', () => {
