@@ -84,7 +84,15 @@ beforeEach(async () => {
   fake = fakeSdks();
 });
 
+// A page that a test leaves open still waits for its sign-in reply; close it as its route would.
+const openLogics: AccountSafeLogic[] = [];
+function track(logic: AccountSafeLogic) {
+  openLogics.push(logic);
+  return logic;
+}
+
 afterEach(() => {
+  for (const logic of openLogics.splice(0)) logic.close();
   autoChangeService.replaceForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -97,7 +105,7 @@ async function signIn(token = first!.token) {
 
 async function opened(token = first!.token) {
   await signIn(token);
-  const logic = new AccountSafeLogic(dialogs, fake.sdks);
+  const logic = track(new AccountSafeLogic(dialogs, fake.sdks));
   logic.start({});
   await until(() => !logic.state.busy && server.requests('/user/safeInfo').length > 0);
   await until(() => fake.qqListeners.size === 1);
@@ -153,7 +161,7 @@ describe('entering the page', () => {
   it('signed out, opens sign-in, loads nothing, and loads once sign-in brings a user back', async () => {
     let closeSignIn: () => void = () => undefined;
     toNamed.mockImplementation(() => new Promise<void>((resolve) => (closeSignIn = resolve)));
-    const logic = new AccountSafeLogic(dialogs, fake.sdks);
+    const logic = track(new AccountSafeLogic(dialogs, fake.sdks));
     logic.start({});
     await until(() => toNamed.mock.calls.length === 1);
     expect(toNamed).toHaveBeenCalledWith('/loginPre');
@@ -173,7 +181,7 @@ describe('entering the page', () => {
   it('offline, sends nobody to sign in and offers a retry that loads the page', async () => {
     await signIn();
     server.faults.set('/user/check', { status: 503, times: 1 });
-    const logic = new AccountSafeLogic(dialogs, fake.sdks);
+    const logic = track(new AccountSafeLogic(dialogs, fake.sdks));
     logic.start({});
     await until(() => logic.state.unverified);
     expect(logic.state.busy).toBe(false);
@@ -419,7 +427,7 @@ describe('closing the page', () => {
       () => new Promise((resolve) => (answer = resolve)),
     );
     await signIn();
-    const logic = new AccountSafeLogic(dialogs, fake.sdks);
+    const logic = track(new AccountSafeLogic(dialogs, fake.sdks));
     logic.start({});
     logic.close();
     answer(true);
@@ -442,7 +450,7 @@ describe('AccountSafeLogic.openPassword', () => {
     ['', 'a@example.com', '请先绑定手机号', []],
     ['13800000001', '', null, [['/findPassword']]],
   ])('phone %j and e-mail %j', async (phone, email, toast, routes) => {
-    const logic = new AccountSafeLogic(dialogs, fake.sdks);
+    const logic = track(new AccountSafeLogic(dialogs, fake.sdks));
     logic.state.safeInfo = { ...logic.state.safeInfo, phone, email };
     logic.openPassword();
     expect(log).toEqual(toast === null ? [] : [`grey ${toast}`]);
@@ -450,7 +458,7 @@ describe('AccountSafeLogic.openPassword', () => {
   });
 
   it('asks the user to contact support for the e-mail and phone', () => {
-    new AccountSafeLogic(dialogs, fake.sdks).contactSupportToChange();
+    track(new AccountSafeLogic(dialogs, fake.sdks)).contactSupportToChange();
     expect(log).toEqual(['grey 如需修改请联系客服']);
   });
 });
