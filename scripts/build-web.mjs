@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false }) {
+export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false, env = {} }) {
   // The bundler caches its transforms under the temporary folder, the build settings inlined
   // among them; a checkout of its own keeps a concurrent build of another checkout from handing
   // this one its addresses.
@@ -31,6 +31,9 @@ export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false }
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
           EXPO_PUBLIC_SITE_URL: siteUrl,
+          // A web page carries no object-store key (app.config.ts).
+          APP_BUILD_PLATFORM: 'web',
+          ...env,
         },
       },
     );

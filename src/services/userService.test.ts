@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
@@ -186,10 +188,17 @@ describe('UserService.logout', () => {
   it('clears the token before the flag, so a logout cut short cannot be confirmed again', async () => {
     await prefsSetBool(PrefKeys.isLogin, true);
     await prefsSetString(PrefKeys.accessToken, seedUser.token);
-    const written = jest.mocked(AsyncStorage.setItem);
-    written.mockClear();
+    // The token lives in the key store, every other key in AsyncStorage: one log of both, in order.
+    const plain = jest.mocked(AsyncStorage.setItem);
+    plain.mockClear();
+    const secure = jest.spyOn(SecureStore, 'setItemAsync');
     await userService.logout();
-    const keys = written.mock.calls.map(([key]) => key);
+    const order = ({
+      mock,
+    }: {
+      mock: { calls: [string, ...unknown[]][]; invocationCallOrder: number[] };
+    }) => mock.calls.map(([key], at) => [mock.invocationCallOrder[at] ?? 0, key] as const);
+    const keys = [...order(plain), ...order(secure)].sort(([a], [b]) => a - b).map(([, k]) => k);
     expect(keys.indexOf(PrefKeys.accessToken)).toBeLessThan(keys.indexOf(PrefKeys.isLogin));
     expect(keys.indexOf(PrefKeys.accessToken)).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { parseWebAddress } from '../buildSettings/address';
+import { parseWebAddress } from '#/models/webAddress';
+
 import { swappable } from '../swappable';
 import type { AppUpdateSettings, InstallUpdate } from './types';
 

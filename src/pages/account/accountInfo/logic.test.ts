@@ -44,6 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const updates = () => server.requests('/user/updateInfo').map((r) => r.body);
 const storedUser = () =>
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   server.state as unknown as {
     data: { users: { id: number; avatar: string; signature: string }[] };
   };

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import * as Clipboard from 'expo-clipboard';
 
@@ -53,6 +54,25 @@ describe('the donation page', () => {
     const amounts = [1, 3, 5, 10, 20, 50];
     expect(amounts.map((a) => screen.getByTestId(`donation.amount.${a}`))).toHaveLength(6);
     expect(screen.getByText('50元')).toBeTruthy();
+  });
+
+  it.each([
+    ['a phone', 360],
+    ['a wide window', 1250],
+  ])('on %s keeps both rows of amounts whole', async (_, blockWidth) => {
+    await open('/donation');
+    const block = screen.getByTestId('donation.amounts');
+    fireEvent(block, 'layout', { nativeEvent: { layout: { width: blockWidth, height: 190 } } });
+    await act(async () => {});
+    // Three tiles to a row, 10 px apart, inside the block's 10 px padding.
+    const tileWidth = (blockWidth - 20 - 20) / 3;
+    const tile = screen.getByTestId('donation.amount.50');
+    expect(tile).toHaveStyle({ width: tileWidth, height: (tileWidth * 13) / 20 });
+    const rowsHeight = 2 * ((tileWidth * 13) / 20) + 10 + 20;
+    const style = StyleSheet.flatten(block.props.style);
+    // The block grows with its tiles: nothing caps it below the two rows.
+    expect(style.height ?? Infinity).toBeGreaterThanOrEqual(rowsHeight);
+    expect(style.maxHeight ?? Infinity).toBeGreaterThanOrEqual(rowsHeight);
   });
 
   it('leaves the share text on the clipboard and shows the toast at every tap', async () => {

@@ -99,7 +99,7 @@ async function signIn(): Promise<void> {
 async function openViewer(args: DetailArgs = argsFor(phones, 0, '0')) {
   const dialogs = fakeDialogs();
   const logic = new DetailLogic(dialogs);
-  logic.start(args as unknown as Record<string, unknown>);
+  logic.start({ ...args });
   await until(() => !logic.marks.state.statusLoading, 'the start-up');
   return { logic, dialogs };
 }
@@ -173,7 +173,7 @@ describe('start-up', () => {
     server.faults.set('/photo/detail', { status: 500 });
     const dialogs = fakeDialogs();
     const logic = new DetailLogic(dialogs);
-    logic.start(argsFor(phones, 0, '0') as unknown as Record<string, unknown>);
+    logic.start({ ...argsFor(phones, 0, '0') });
     await until(() => server.requests('/photo/detail').length === 1, 'the detail request');
     await pause(50);
     expect(logic.pager.state.pageLoading).toBe(true);

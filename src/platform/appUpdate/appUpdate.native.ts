@@ -2,7 +2,8 @@ import { Linking, Platform } from 'react-native';
 
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { parseWebAddress } from '../buildSettings/address';
+import { parseWebAddress } from '#/models/webAddress';
+
 import { downloadToCache } from '../cacheDownload/cacheDownload';
 import { swappable } from '../swappable';
 import type { AppUpdateSettings, InstallUpdate } from './types';
