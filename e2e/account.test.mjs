@@ -61,7 +61,7 @@ test('the account security page shows the bound phone and e-mail', async () => {
   await page.getByTestId('settings.accountSafe').tap();
   await page.getByTestId('accountSafe.phone.subtitle').getByText('13800000001').waitFor();
   assert.ok(await page.getByText('shanlan@example.com').isVisible());
-  // A browser() has neither WeChat nor QQ: their rows are not offered.
+  // A browser has neither WeChat nor QQ: their rows are not offered.
   assert.equal(await page.getByTestId('accountSafe.wechat').count(), 0);
   await screenshot(page, 'account-safe');
   await page.context().close();
@@ -78,3 +78,53 @@ test('logout from the settings ends the session and returns signed out', async (
   assert.equal(await page.evaluate(() => localStorage.getItem('userId')), '""');
   await page.context().close();
 });
+
+/** The contrast ratio of two CSS colours (rgb or rgba on an opaque background), 1 to 21. */
+function contrast(foreground, background) {
+  const luminance = (css) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)
+      .slice(0, 3)
+      .map(Number);
+    const linear = (c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const mode of ['浅色模式', '深色模式']) {
+  test(`the edit dialogs' buttons read on the dialog in ${mode}`, async () => {
+    const page = await openAsReturningUser(browser(), { ...signedIn, themeModeText: mode });
+    await page.getByTestId('main.tab.2').tap();
+    await page.getByTestId('mine.menu.settings').tap();
+    await page.getByTestId('settings.accountInfo').tap();
+    await page.getByTestId('accountInfo.nickname.value').waitFor();
+    for (const [row, dialog] of [
+      ['accountInfo.nickname', 'accountInfo.nicknameDialog'],
+      ['accountInfo.signature', 'accountInfo.signatureDialog'],
+    ]) {
+      await page.getByTestId(row).tap();
+      await page.getByTestId(dialog).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `account-info-${dialog.split('.')[1]}-${mode}`);
+      const background = await page
+        .getByTestId(dialog)
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      for (const button of ['cancel', 'confirm']) {
+        const color = await page
+          .getByTestId(`${dialog}.${button}`)
+          .getByText(button === 'cancel' ? '取消' : '确认')
+          .evaluate((el) => getComputedStyle(el).color);
+        const ratio = contrast(color, background);
+        assert.ok(ratio >= 2.5, `${button} is ${color} on ${background} (contrast ${ratio})`);
+      }
+      await page.getByTestId(`${dialog}.cancel`).tap();
+      await page.getByTestId(dialog).waitFor({ state: 'detached' });
+    }
+    await page.context().close();
+  });
+}

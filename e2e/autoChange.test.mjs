@@ -26,9 +26,10 @@ test('a signed-in user sets up the automatic change and looks through its histor
   ]);
   assert.deepEqual(stored, ['5', '360', '1']);
 
-  // A browser() cannot change the device wallpaper: the switch says so and stays off.
+  // A browser cannot change the device wallpaper: the switch says so and stays off.
   await page.getByTestId('workWallpaper.autoChange').tap();
-  await page.getByText('启动壁纸服务失败').waitFor();
+  await page.getByText('当前设备不支持设置壁纸').waitFor();
+  assert.equal(await page.getByText('启动壁纸服务失败').count(), 0);
   await screenshot(page, 'auto-change-settings');
   assert.equal(
     await page.getByTestId('workWallpaper.autoChange').locator('input').isChecked(),

@@ -83,6 +83,17 @@ test('a signed-in user contributes a picture and finds it under "审核中"', as
   await screenshot(page, 'upload-picked');
   await page.getByTestId('upload.publish').tap();
   await page.getByText('投稿成功').waitFor();
+  // The dialog lingers a moment after the last picture: its text and the toast both read.
+  const toastBox = await page
+    .getByTestId('overlay.toast')
+    .filter({ hasText: '投稿成功' })
+    .boundingBox();
+  const dialogBox = await page.getByTestId('progressDialog.message').locator('..').boundingBox();
+  await screenshot(page, 'upload-done');
+  assert.ok(
+    toastBox.y >= dialogBox.y + dialogBox.height || toastBox.y + toastBox.height <= dialogBox.y,
+    `the toast (${toastBox.y}..${toastBox.y + toastBox.height}) covers the dialog (${dialogBox.y}..${dialogBox.y + dialogBox.height})`,
+  );
   await page.getByTestId('upload.add').waitFor();
 
   const [asked] = await requestsTo('/photo/upload/url');

@@ -140,3 +140,33 @@ async function waitUntil(condition, timeoutMs = 5000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+test('a signed-out mark asks for a sign-in over the viewer, which is there again afterwards', async () => {
+  const page = await openAsReturningUser(browser(), { showClickCenter1: true });
+  await openViewerAt(page, 1);
+  const tapped = await shownId(page, 1);
+  await page.waitForTimeout(500);
+  await page.getByTestId('detail.action.zan').tap();
+  await page.getByText('请先登录').waitFor();
+  await page.getByTestId('loginPre.page').waitFor();
+  await screenshot(page, 'detail-signed-out-zan');
+  assert.equal(await page.getByText('登录已过期，请重新登录').count(), 0);
+  assert.deepEqual(await requestsTo('/action/toggle'), []);
+
+  await page.getByText('密码登录').tap();
+  await page.getByTestId('loginPre.account').fill('13800000001');
+  await page.getByTestId('loginPre.password').fill('lanqi1001');
+  await page.getByTestId('loginPre.submit').tap();
+  await page.getByTestId('loginPre.page').waitFor({ state: 'detached' });
+  // The viewer is where it was left, and the marks are now the signed-in user's.
+  await page.getByTestId('detail.page').waitFor();
+  assert.equal(await shownId(page, 1), tapped);
+  await page.getByTestId('detail.action.collect').tap();
+  await page.getByText('已收藏').first().waitFor();
+  const marks = (await requestsTo('/action/toggle')).filter((r) => r.body.name !== 'view');
+  assert.deepEqual(
+    marks.map((r) => r.body),
+    [{ objectId: tapped, object: 'photo', name: 'like' }],
+  );
+  await page.context().close();
+});

@@ -123,3 +123,52 @@ test('the update dialog offers a newer version, and "忽略当前版本" silence
   assert.equal(await page.getByText('🎉发现新版本').count(), 0);
   await page.context().close();
 });
+
+test('the notice waits for the update dialog, and "立即更新" says where updates install', async () => {
+  await control('version', {
+    version: '9.9.0',
+    mandatory: false,
+    updateContent: ['更快的列表'],
+    androidAddress: `${standInUrl}/download/app.apk`,
+  });
+  await control('notice', {
+    title: '公告',
+    message: '新的壁纸合集已上线',
+    type: 'popup',
+    startDate: '2000-01-01',
+    endDate: '2999-01-01',
+    buttonText: '知道了',
+    priority: 'high',
+    notificationId: 7,
+  });
+  const page = await openAsReturningUser(browser());
+  await page.getByText('🎉发现新版本').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('新的壁纸合集已上线').count(), 0);
+  await page.getByText('立即更新').tap();
+  await page.getByText('🎉发现新版本').waitFor({ state: 'detached' });
+  await page.getByText('更新仅能在安卓应用中安装').waitFor();
+  await page.getByText('新的壁纸合集已上线').waitFor();
+  await screenshot(page, 'notice-after-update');
+  await page.getByText('知道了').tap();
+  await page.getByText('新的壁纸合集已上线').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('a bottom toast lies inside the window', async () => {
+  const page = await openAsReturningUser(browser(), {
+    access_token: 'no-such-token',
+    is_login: true,
+  });
+  const toast = page.getByTestId('overlay.toast').filter({ hasText: '登录已过期，请重新登录' });
+  await toast.waitFor();
+  const box = await toast.boundingBox();
+  const view = page.viewportSize();
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= view.height,
+    `toast at ${box.y}, ${box.height} high`,
+  );
+  assert.ok(box.x >= 0 && box.x + box.width <= view.width);
+  await screenshot(page, 'toast-bottom');
+  await page.context().close();
+});

@@ -66,3 +66,42 @@ test("a colour chip of the viewer searches the wallpaper's colour in its file ty
   assert.equal(await page.evaluate(() => localStorage.getItem('searchKeys')), null);
   await page.context().close();
 });
+
+test('blanks are no keyword, a padded keyword is searched trimmed, a long one stays in its row', async () => {
+  const long = '超长的关键字'.repeat(12);
+  const page = await openAsReturningUser(browser(), { searchKeys: [long, '夜景'] });
+  await page.getByTestId('home.search').tap();
+  await page.getByTestId('research.history.0').waitFor();
+  // Measured once the page has slid in.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'search-long-history');
+  const row = await page.getByTestId('research.history').boundingBox();
+  const chip = await page.getByTestId('research.history.0').boundingBox();
+  const next = await page.getByTestId('research.history.1').boundingBox();
+  assert.ok(
+    chip.x >= row.x && chip.x + chip.width <= row.x + row.width + 0.5,
+    `the chip (${chip.x}, ${chip.width} wide) lies inside the row (${row.x}, ${row.width} wide)`,
+  );
+  assert.ok(chip.height <= next.height + 0.5, `one line: ${chip.height} against ${next.height}`);
+
+  await page.getByTestId('research.input').fill('   ');
+  await page.getByTestId('research.search').tap();
+  await page.getByText('请输入关键字').waitFor();
+  await page.getByTestId('research.input').press('Enter');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('searchContent.title').count(), 0);
+  assert.deepEqual(await requestsTo('/photo/search/list'), []);
+
+  await page.getByTestId('research.input').fill('  猫咪 ');
+  await page.getByTestId('research.input').press('Enter');
+  await page.getByTestId('searchContent.title').waitFor();
+  assert.equal(await page.getByTestId('searchContent.title').innerText(), '猫咪');
+  await page.getByTestId('wallpaper.card.0').last().waitFor();
+  assert.deepEqual(
+    (await requestsTo('/photo/search/list')).map((r) => r.body.keyword),
+    ['猫咪'],
+  );
+  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('searchKeys')));
+  assert.deepEqual(stored, [long, '夜景', '猫咪']);
+  await page.context().close();
+});

@@ -38,7 +38,7 @@ async function signInByPassword(page, account, password) {
 test('a user signs in by password, the mine tab shows the nickname and favourites work', async () => {
   const page = await openAsReturningUser(browser(), { showClickCenter1: true });
   await openSignInFromMine(page);
-  // A browser() has neither WeChat nor QQ: the account form shows at once.
+  // A browser has neither WeChat nor QQ: the account form shows at once.
   assert.equal(await page.getByText('微信登录').count(), 0);
   await screenshot(page, 'signin-form');
   await signInByPassword(page, '13800000001', 'lanqi1001');

@@ -96,3 +96,8 @@ const realInstallUpdate: InstallUpdate = async (settings: AppUpdateSettings) => 
 export const appUpdate = swappable({ installUpdate: realInstallUpdate });
 
 export const { installUpdate } = appUpdate;
+
+/** Whether this build can install an update at all; tests replace it through `replaceForTests`. */
+export const appUpdateAvailability = swappable({ canInstallUpdates: (): boolean => true });
+
+export const { canInstallUpdates } = appUpdateAvailability;

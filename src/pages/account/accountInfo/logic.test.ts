@@ -81,6 +81,15 @@ describe('AccountInfoLogic.loadUser', () => {
     expect(dialogs.showSignatureDialog).not.toHaveBeenCalled();
   });
 
+  it('offline, keeps the session, tells nobody to sign in and loads on its retry', async () => {
+    server.faults.set('/user/check', { status: 503, times: 1 });
+    const logic = await loaded();
+    expect(toasts()).not.toContain('获取用户信息失败，请重新登录');
+    expect(logic.state).toMatchObject({ unverified: true, loaded: false, loading: false });
+    await logic.loadUser();
+    expect(logic.state).toMatchObject({ unverified: false, loaded: true, uid: 1001 });
+  });
+
   it('opens the dialogs once loaded', async () => {
     const logic = await loaded();
     logic.editNickname();
@@ -161,8 +170,18 @@ describe('saving the nickname and the signature', () => {
     logic.setNicknameInput('新昵称');
     await logic.saveNickname();
     expect(updates()).toEqual([]);
-    expect(toasts()).toContain('获取用户信息失败，请重新登录');
+    expect(toasts()).toContain('更新失败，请重试');
     expect(overlay.state.value.loading).toBeNull();
+  });
+
+  it('an update whose check gets no verdict says "更新失败，请重试" and sends nothing', async () => {
+    const logic = await loaded();
+    server.faults.set('/user/check', { status: 503, times: 1 });
+    logic.setNicknameInput('新昵称');
+    await logic.saveNickname();
+    expect(updates()).toEqual([]);
+    expect(toasts()).toEqual(['更新失败，请重试']);
+    expect(userService.isLoggedIn).toBe(true);
   });
 
   it('ignores a second tap on "确认" while the first save runs', async () => {

@@ -75,7 +75,7 @@ describe('the donation page', () => {
     expect(style.maxHeight ?? Infinity).toBeGreaterThanOrEqual(rowsHeight);
   });
 
-  it('leaves the share text on the clipboard and shows the toast at every tap', async () => {
+  it('leaves the share text on the clipboard and answers every tap with the toast', async () => {
     await open('/donation');
     await tap('donation.share');
     await tap('donation.share');
@@ -83,7 +83,8 @@ describe('the donation page', () => {
       ['岚栖壁纸：https://site.example'],
       ['岚栖壁纸：https://site.example'],
     ]);
-    expect(toastTexts()).toEqual(['复制成功,去分享吧！', '复制成功,去分享吧！']);
+    // The second tap's toast is the first one, still on screen, starting its time again.
+    expect(toastTexts()).toEqual(['复制成功,去分享吧！']);
   });
 
   it('says nothing when the clipboard refuses', async () => {

@@ -276,6 +276,46 @@ describe('marks', () => {
   });
 });
 
+describe('marks without a stored token', () => {
+  it.each(['toggleZan', 'toggleCollect'] as const)(
+    '%s asks for a sign-in over the viewer and sends nothing',
+    async (toggle) => {
+      const signInPage = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+      const { logic } = await openViewer();
+      await logic.marks[toggle]();
+      expect(signInPage.mock.calls).toEqual([['/loginPre']]);
+      expect(showErrorToast).toHaveBeenCalledWith('请先登录');
+      expect(server.requests('/action/toggle')).toHaveLength(0);
+      expect(server.requests('/action/status')).toHaveLength(0);
+      expect(logic.marks.state).toMatchObject({
+        interactionStatus: { isZan: false, isLike: false },
+        countText: '1297',
+        statusLoading: false,
+      });
+      logic.close();
+    },
+  );
+
+  it('shows the marks of whoever signed in meanwhile, on the page left', async () => {
+    const { logic } = await openViewer(argsFor(phones, 1, '0'));
+    jest.spyOn(router, 'toNamed').mockImplementation(async () => {
+      await signIn();
+      return undefined;
+    });
+    await logic.marks.toggleCollect();
+    expect(server.requests('/action/toggle')).toHaveLength(0);
+    expect(server.requests('/action/status').map((r) => r.body)).toEqual([
+      expect.objectContaining({ objectId: 'ph0002' }),
+    ]);
+    expect(logic.signIn.isLogin).toBe(true);
+    expect(logic.pager.state.currentIndex).toBe(1);
+    // Signed in now, the next tap sets the mark.
+    await logic.marks.toggleCollect();
+    expect(actions('like')).toEqual([{ objectId: 'ph0002', object: 'photo', name: 'like' }]);
+    logic.close();
+  });
+});
+
 describe('page changes', () => {
   beforeEach(signIn);
 
@@ -447,6 +487,7 @@ describe('sign-in and permission', () => {
 
 describe('closing', () => {
   it('resets the viewer and lets a waiting action end', async () => {
+    await signIn();
     const { logic } = await openViewer();
     server.faults.set('/photo/detail', { delayMs: 200, times: 1 });
     logic.onPageChanged(1);
