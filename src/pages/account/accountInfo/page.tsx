@@ -36,7 +36,7 @@ export function AccountInfoPage() {
             <ActivityIndicator testID="accountInfo.loading" />
           </View>
         ) : state.unverified ? (
-          <View style={[styles.loading, { width, height: Math.max(height - 200, 0) }]}>
+          <View style={[styles.loading, { height: Math.max(height - 200, 0) }]}>
             <StateView state={StateType.network} onRetry={() => void logic.loadUser()} />
           </View>
         ) : (
