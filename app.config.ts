@@ -6,6 +6,7 @@ const {
   checkAppStoreUrl,
   checkAvatarHost,
   checkQqAppId,
+  checkShortcutUrl,
   checkSiteUrl,
   checkSupportQqGroup,
   checkUserAgent,
@@ -24,6 +25,18 @@ checkQqAppId('EXPO_PUBLIC_QQ_APP_ID', process.env.EXPO_PUBLIC_QQ_APP_ID);
 checkUserAgent('EXPO_PUBLIC_WEB_USER_AGENT', process.env.EXPO_PUBLIC_WEB_USER_AGENT, '-');
 checkAppStoreUrl('EXPO_PUBLIC_IOS_APP_STORE_URL', process.env.EXPO_PUBLIC_IOS_APP_STORE_URL);
 checkSupportQqGroup('EXPO_PUBLIC_SUPPORT_QQ_GROUP', process.env.EXPO_PUBLIC_SUPPORT_QQ_GROUP);
+// The installation pages of the iOS edition's six shortcut recipes; each one optional.
+for (const recipe of [
+  'RANDOM_PHONE',
+  'COLLECT_PHONE',
+  'RANDOM_TABLET',
+  'COLLECT_TABLET',
+  'HOT_TABLET',
+  'HOT_PHONE',
+]) {
+  const variable = `EXPO_PUBLIC_SHORTCUT_${recipe}_URL`;
+  checkShortcutUrl(variable, process.env[variable]);
+}
 // Avatar uploads; optional. These values are secrets of the build: they are never committed and
 // the checks never print them. Only a device build (APP_BUILD_PLATFORM android or ios) carries
 // the key; a web build would hand it to every visitor, so it carries it only towards a loopback

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { sharedBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import { control, openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -60,6 +60,35 @@ test('a category tile opens its tag tabs, whose lists load further pages and fol
     page: 1,
     btn: 0,
   });
+  await page.context().close();
+});
+
+test('a further page that failed says so at the end of the grid, and its retry asks for it again', async () => {
+  const page = await openAsReturningUser(browser());
+  await page.getByTestId('main.tab.1').tap();
+  await page.getByTestId('atlas.phone').getByText('简约', { exact: true }).tap();
+  const firstTag = page.getByTestId('categoryCommon.tag.0');
+  await firstTag.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
+  await control('fault', { path: '/photo/category/list', fault: { status: 500, times: 1 } });
+
+  await until(
+    async () => {
+      // The tab view may still be moving into place, so the wheel goes where the grid is now.
+      const box = await firstTag.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 1500);
+      return (await listRequests()).includes('全部 2 0');
+    },
+    async () => `page 2 (asked: ${await listRequests()})`,
+  );
+  await firstTag.getByText('加载失败', { exact: true }).waitFor();
+  assert.equal(await firstTag.getByText('加载中...').count(), 0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'category-further-page-failed');
+
+  await firstTag.getByTestId('loadMore.retry').tap();
+  await firstTag.getByText('没有更多了~').waitFor();
+  assert.deepEqual(await listRequests(), ['全部 1 0', '全部 2 0', '全部 2 0']);
   await page.context().close();
 });
 

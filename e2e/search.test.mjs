@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { sharedBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import { openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -103,5 +103,27 @@ test('blanks are no keyword, a padded keyword is searched trimmed, a long one st
   );
   const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('searchKeys')));
   assert.deepEqual(stored, [long, '夜景', '猫咪']);
+  await page.context().close();
+});
+
+test('the clear icon of the search field empties it, tapped as on a phone or clicked', async () => {
+  const page = await openAsReturningUser(browser());
+  await page.getByTestId('home.search').tap();
+  const input = page.getByTestId('research.input');
+  await input.waitFor();
+
+  await input.tap();
+  await input.fill('夜景');
+  await page.getByTestId('research.input.clear').waitFor();
+  await screenshot(page, 'search-field-editing');
+  await page.getByTestId('research.input.clear').tap();
+  assert.equal(await input.inputValue(), '');
+  // The press hides the keyboard, so the icon goes with the focus.
+  await page.getByTestId('research.input.clear').waitFor({ state: 'detached' });
+
+  await input.click();
+  await input.fill('猫咪');
+  await page.getByTestId('research.input.clear').click();
+  assert.equal(await input.inputValue(), '');
   await page.context().close();
 });

@@ -17,6 +17,7 @@ import { useObservable } from '#/framework/useObservable';
 
 import { NotFoundPage } from '#/views/NotFoundPage';
 import { OverlayRoot } from '#/views/overlay/OverlayRoot';
+import { PageFailureView } from '#/views/PageFailureView';
 import { AppTheme } from '#/views/theme';
 import { ThemeContext } from '#/views/themeContext';
 
@@ -68,6 +69,7 @@ export function App({ themeMode, initialRoute, initialBinding }: AppProps) {
               initialRouteName={initialRoute ?? AppRoutes.initial}
               initialBinding={initialBinding ?? AppRoutes.initialBinding}
               notFoundPage={NotFoundPage}
+              failurePage={PageFailureView}
               theme={navTheme}
               defaultTransition="fade"
               observers={observers}

@@ -13,6 +13,7 @@ import { onEscapeKey } from '#/platform/escapeKey/escapeKey';
 import type { Binding, BindingRegistry } from './binding';
 import { overlayContent } from './dialogs';
 import type { RouteArgsRecord } from './logic';
+import { PageBoundary, type PageFailureProps } from './PageBoundary';
 import { registry } from './registry';
 import { RouteContext, type RouteInfo } from './routeContext';
 import { notFoundRouteName, overlayRouteNames, router } from './router';
@@ -38,6 +39,8 @@ export interface AppNavigatorProps {
   /** Runs before the first route's own binding. */
   initialBinding?: Binding;
   notFoundPage: ComponentType;
+  /** Shown in place of a page that failed while drawing, with its way back. */
+  failurePage: ComponentType<PageFailureProps>;
   theme: Theme;
   defaultTransition: Transition;
   /** Called in order on every change of the current page route. */
@@ -50,25 +53,30 @@ const Stack = createStackNavigator();
 const { navigationRef } = router;
 
 export function AppNavigator(props: AppNavigatorProps) {
-  const { routes, initialRouteName, initialBinding, notFoundPage, theme, observers } = props;
+  const { routes, initialRouteName, initialBinding, notFoundPage, failurePage, theme, observers } =
+    props;
   const lastReported = useRef<string | null>(null);
   // The initial binding runs once, with the binding of whichever route is built first.
   const [initialSlot] = useState(() => ({ pending: initialBinding }));
 
+  const failure = useMemo<FailureSetting>(
+    () => ({ view: failurePage, restartAt: initialRouteName }),
+    [failurePage, initialRouteName],
+  );
   const screens = useMemo(() => {
     router.setRouteNames(routes.map((r) => r.name));
     return routes.map((entry) => ({
       entry,
-      component: routeHost(entry.page, entry.binding, () => {
+      component: routeHost(entry.page, entry.binding, failure, () => {
         const pending = initialSlot.pending;
         initialSlot.pending = undefined;
         return pending;
       }),
     }));
-  }, [routes, initialSlot]);
+  }, [routes, initialSlot, failure]);
   const NotFound = useMemo(
-    () => routeHost(notFoundPage, undefined, () => undefined),
-    [notFoundPage],
+    () => routeHost(notFoundPage, undefined, failure, () => undefined),
+    [notFoundPage, failure],
   );
 
   // In a browser Escape does for the topmost dialog or sheet what the system back key does.
@@ -148,13 +156,27 @@ interface HostProps {
   route: { key: string; name: string; params?: object };
 }
 
-/** Wraps a page: runs its binding once, before the page is built, and provides its route. */
+interface PageHostProps extends HostProps {
+  navigation: { canGoBack(): boolean; goBack(): void };
+}
+
+interface FailureSetting {
+  view: ComponentType<PageFailureProps>;
+  /** Where the app starts again when the failed page has none below it. */
+  restartAt: RouteName;
+}
+
+/**
+ * Wraps a page: runs its binding once, before the page is built, provides its route, and keeps a
+ * fault while drawing to this one page.
+ */
 function routeHost(
   Page: ComponentType,
   binding: Binding | undefined,
+  failure: FailureSetting,
   takeInitialBinding: () => Binding | undefined,
-): (props: HostProps) => ReactElement {
-  function RouteHost({ route }: HostProps) {
+): (props: PageHostProps) => ReactElement {
+  function RouteHost({ route, navigation }: PageHostProps) {
     const [info] = useState<RouteInfo>(() => {
       const scoped = scopedRegistry(route.key);
       takeInitialBinding()?.(scoped);
@@ -163,7 +185,16 @@ function routeHost(
     });
     return (
       <RouteContext.Provider value={info}>
-        <Page />
+        <PageBoundary
+          name={route.name}
+          failureView={failure.view}
+          canGoBack={() => navigation.canGoBack()}
+          // This route's own navigation, so the failed page itself leaves, wherever it stands.
+          goBack={() => navigation.goBack()}
+          restart={() => router.offAllNamed(failure.restartAt)}
+        >
+          <Page />
+        </PageBoundary>
       </RouteContext.Provider>
     );
   }

@@ -39,6 +39,9 @@ class HomeLogic extends Recording {}
 class ShellLogic extends Recording {}
 class ResidentLogic extends Recording {}
 class DetailLogic extends Recording {}
+class FaultyLogic extends Recording {}
+/** While on, the help page fails while drawing. */
+const faults = { on: false };
 class WebLogic extends Recording {
   title = '';
   override onInit() {
@@ -89,6 +92,15 @@ const routes = [
     transition: 'iosSlide',
   }),
   route('/splash', { page: () => <Text>splash</Text>, transition: 'none' }),
+  route('/help', {
+    page: function FaultyPage() {
+      const logic = useLogic(FaultyLogic);
+      if (faults.on) throw new Error('画不出来');
+      return <Text>{`help #${logic.id}`}</Text>;
+    },
+    binding: lazy(FaultyLogic),
+    transition: 'iosSlide',
+  }),
   route('/mine', {
     page: function MinePage() {
       const logic = useLogic(ResidentLogic, { removeOnDiscard: true });
@@ -104,6 +116,7 @@ beforeEach(() => {
   registry.reset();
   events.length = 0;
   Recording.count = 0;
+  faults.on = false;
 });
 
 async function go(fn: () => unknown) {
@@ -235,6 +248,41 @@ describe('controller registry through the navigator', () => {
     view.unmount();
     expect(registry.isRegistered(HomeLogic)).toBe(false);
     expect(events.at(-1)).toBe('close HomeLogic#1');
+  });
+});
+
+describe('a page that fails while drawing', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  it('shows its failure view, logs the error, and goes back to a page that still works', async () => {
+    renderNavigator(routes, '/about');
+    await settle();
+    faults.on = true;
+    await go(() => router.toNamed('/help'));
+    expect(screen.getByText('这个页面暂时无法显示')).toBeTruthy();
+    expect(logged.mock.calls.flat().join('\n')).toContain('页面出错 /help: Error: 画不出来');
+    await go(() => fireEvent.press(screen.getByText('返回')));
+    expect(screen.queryByText('这个页面暂时无法显示')).toBeNull();
+    expect(screen.getByText('home #1')).toBeTruthy();
+    expect(events).toContain(`close FaultyLogic#2`);
+    await go(() => router.toNamed('/web', { url: 'u', title: 't' }));
+    expect(screen.getByText('web t')).toBeTruthy();
+  });
+
+  it('starts again from the first route when nothing lies below the failed page', async () => {
+    renderNavigator(routes, '/about');
+    await settle();
+    faults.on = true;
+    await go(() => router.offAllNamed('/help'));
+    expect(screen.getByText('这个页面暂时无法显示')).toBeTruthy();
+    faults.on = false;
+    await go(() => fireEvent.press(screen.getByText('重新加载')));
+    expect(screen.getByText('home #3')).toBeTruthy();
+    expect(events).toContain('close FaultyLogic#2');
   });
 });
 

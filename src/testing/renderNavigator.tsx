@@ -9,6 +9,7 @@ import { router } from '#/framework/router';
 import type { RouteEntry, RouteName } from '#/framework/routeTypes';
 
 import { NotFoundPage } from '#/views/NotFoundPage';
+import { PageFailureView } from '#/views/PageFailureView';
 import { AppTheme } from '#/views/theme';
 
 /** Renders a navigator over a route table of the test's own, from a clean registry and router. */
@@ -25,6 +26,7 @@ export function renderNavigator(
       routes={routes}
       initialRouteName={initialRouteName}
       notFoundPage={NotFoundPage}
+      failurePage={PageFailureView}
       theme={DefaultTheme}
       defaultTransition="none"
       observers={observers}

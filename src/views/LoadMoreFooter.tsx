@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Gaps } from './gaps';
+import { Tappable } from './Tappable';
 import { Text } from './text';
 
 export interface LoadMoreFooterProps {
@@ -8,13 +9,31 @@ export interface LoadMoreFooterProps {
   hasMore: boolean;
   /** The list is scrolled to within 40 pixels of its end. */
   atEnd: boolean;
+  /** The last further page failed: the footer says so and offers it again through `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-/** The list footer: loading only at the end of a list that has more pages. */
-export function LoadMoreFooter({ hasMore, atEnd }: LoadMoreFooterProps) {
+/**
+ * The list footer: loading only at the end of a list that has more pages, and the failure of a
+ * further page with its retry, since nothing loads until the user asks again.
+ */
+export function LoadMoreFooter({ hasMore, atEnd, failed = false, onRetry }: LoadMoreFooterProps) {
   return (
     <View style={styles.strip}>
-      {hasMore && atEnd ? (
+      {failed ? (
+        <>
+          <Text style={styles.failed}>加载失败</Text>
+          <Tappable
+            testID="loadMore.retry"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>重试</Text>
+          </Tappable>
+        </>
+      ) : hasMore && atEnd ? (
         <>
           <ActivityIndicator testID="loadMore.spinner" size="small" />
           {Gaps.w5}
@@ -35,4 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
+  failed: { color: '#9E9E9E' },
+  retry: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  retryText: { color: '#4688FA' },
 });

@@ -86,6 +86,12 @@ describe('Api.getUserPhotosList', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^获取用户图片失败: /));
   });
 
+  it.each([0, 7])('answers an empty page for a reply of code %i without data', async (code) => {
+    await expect(
+      withReply({ code, message: 'x' }, () => new Api().getUserPhotosList(1, 2, 0)),
+    ).resolves.toEqual({ items: [] });
+  });
+
   it('answers null for a page that cannot be read', async () => {
     await expect(
       withReply({ code: 0, message: 'ok', data: { list: [{ id: 1 }] } }, () =>

@@ -37,9 +37,10 @@ export const followApi = {
   },
 
   /**
-   * One page of a user's public pictures of one file type. Data is read whatever the code. Never
-   * fails: a request that brought no readable page is logged and answers null, which a first page
-   * shows as the empty list and a further page as a failure to retry.
+   * One page of a user's public pictures of one file type. Data is read whatever the code, and a
+   * reply without data is an empty page, which ends the paging. Never fails: a request that got
+   * no reply, or a page that cannot be read, is logged and answers null, which a first page shows
+   * as the empty list and a further page as a failure to retry.
    */
   async getUserPhotosList(
     userId: number,
@@ -47,14 +48,16 @@ export const followApi = {
     fileType: PhotoFileType,
   ): Promise<PhotosData | null> {
     try {
-      const { data } = await new ApiClient().post('/photo/user/photos/list', {
+      const { data, noEnvelope } = await new ApiClient().post('/photo/user/photos/list', {
         userId,
         pageSize: userListPageSize,
         page,
         fileType,
       });
-      if (data === null) throw new TypeError('/photo/user/photos/list: the reply has no data');
-      return readPhotosData(data);
+      if (noEnvelope !== null) {
+        throw new TypeError(`/photo/user/photos/list: no reply (status ${noEnvelope.status})`);
+      }
+      return data === null ? { items: [] } : readPhotosData(data);
     } catch (error) {
       console.log(`获取用户图片失败: ${String(error)}`);
       return null;

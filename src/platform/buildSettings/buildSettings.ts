@@ -5,6 +5,7 @@ import {
   checkAppStoreUrl,
   checkAvatarHost,
   checkQqAppId,
+  checkShortcutUrl,
   checkSiteUrl,
   checkSupportQqGroup,
   checkUserAgent,
@@ -28,6 +29,21 @@ export interface BuildSettings {
   iosAppStoreUrl: string;
   /** The number of the users' support group, decimal digits; empty when the build has none. */
   supportQqGroup: string;
+  /**
+   * The installation pages of the iOS edition's shortcut recipes, by the source each one changes
+   * the wallpaper from; empty for a recipe the build has none for.
+   */
+  shortcutUrls: ShortcutUrls;
+}
+
+/** One installation page per shortcut recipe, named by the source of the automatic change. */
+export interface ShortcutUrls {
+  randomAllPhone: string;
+  randomCollectPhone: string;
+  randomAllTablet: string;
+  randomCollectTablet: string;
+  todayHotTablet: string;
+  todayHotPhone: string;
 }
 
 /**
@@ -77,6 +93,32 @@ function fromEnvironment(): BuildSettings {
       'EXPO_PUBLIC_SUPPORT_QQ_GROUP',
       process.env.EXPO_PUBLIC_SUPPORT_QQ_GROUP,
     ),
+    shortcutUrls: {
+      randomAllPhone: checkShortcutUrl(
+        'EXPO_PUBLIC_SHORTCUT_RANDOM_PHONE_URL',
+        process.env.EXPO_PUBLIC_SHORTCUT_RANDOM_PHONE_URL,
+      ),
+      randomCollectPhone: checkShortcutUrl(
+        'EXPO_PUBLIC_SHORTCUT_COLLECT_PHONE_URL',
+        process.env.EXPO_PUBLIC_SHORTCUT_COLLECT_PHONE_URL,
+      ),
+      randomAllTablet: checkShortcutUrl(
+        'EXPO_PUBLIC_SHORTCUT_RANDOM_TABLET_URL',
+        process.env.EXPO_PUBLIC_SHORTCUT_RANDOM_TABLET_URL,
+      ),
+      randomCollectTablet: checkShortcutUrl(
+        'EXPO_PUBLIC_SHORTCUT_COLLECT_TABLET_URL',
+        process.env.EXPO_PUBLIC_SHORTCUT_COLLECT_TABLET_URL,
+      ),
+      todayHotTablet: checkShortcutUrl(
+        'EXPO_PUBLIC_SHORTCUT_HOT_TABLET_URL',
+        process.env.EXPO_PUBLIC_SHORTCUT_HOT_TABLET_URL,
+      ),
+      todayHotPhone: checkShortcutUrl(
+        'EXPO_PUBLIC_SHORTCUT_HOT_PHONE_URL',
+        process.env.EXPO_PUBLIC_SHORTCUT_HOT_PHONE_URL,
+      ),
+    },
   };
 }
 

@@ -95,13 +95,12 @@ function checkAvatarHost(variable, value) {
 }
 
 /**
- * The App Store page of the iOS edition: an https page, without a fragment. Unset, the build has
- * no iOS edition and the value is empty.
+ * An https page without a fragment, in its normal form; empty when unset.
  * @param {string} variable
  * @param {string | undefined} value
  * @returns {string}
  */
-function checkAppStoreUrl(variable, value) {
+function readHttpsPage(variable, value) {
   if (!value) return '';
   const address = readAddress(variable, value, { httpsOnly: true });
   if (address.fragment !== null) {
@@ -109,6 +108,28 @@ function checkAppStoreUrl(variable, value) {
   }
   const query = address.query ? `?${address.query}` : '';
   return `${originOf(address)}${address.path || '/'}${query}`;
+}
+
+/**
+ * The App Store page of the iOS edition: an https page, without a fragment. Unset, the build has
+ * no iOS edition and the value is empty.
+ * @param {string} variable
+ * @param {string | undefined} value
+ * @returns {string}
+ */
+function checkAppStoreUrl(variable, value) {
+  return readHttpsPage(variable, value);
+}
+
+/**
+ * The installation page of one shared shortcut recipe of the iOS edition: an https page, without
+ * a fragment. Unset, the iOS page offers that recipe as unavailable.
+ * @param {string} variable
+ * @param {string | undefined} value
+ * @returns {string}
+ */
+function checkShortcutUrl(variable, value) {
+  return readHttpsPage(variable, value);
 }
 
 /**
@@ -177,6 +198,7 @@ module.exports = {
   checkAppStoreUrl,
   checkAvatarHost,
   checkQqAppId,
+  checkShortcutUrl,
   checkSiteUrl,
   checkSupportQqGroup,
   checkUserAgent,

@@ -5,6 +5,7 @@ import {
   checkAppStoreUrl,
   checkAvatarHost,
   checkQqAppId,
+  checkShortcutUrl,
   checkSiteUrl,
   checkUserAgent,
   checkWechatAppId,
@@ -17,6 +18,7 @@ const rules: Record<string, Rule> = {
   site: checkSiteUrl,
   avatar: checkAvatarHost,
   appStore: checkAppStoreUrl,
+  shortcut: checkShortcutUrl,
   wechat: checkWechatAppId,
   qq: checkQqAppId,
   agent: (variable, value) => checkUserAgent(variable, value, 'com.quellora.wallpaper'),
@@ -42,6 +44,12 @@ describe('build setting rules', () => {
     ],
     ['appStore', 'https://apps.apple.com/app/id1?mt=8', 'https://apps.apple.com/app/id1?mt=8'],
     ['appStore', '', ''],
+    [
+      'shortcut',
+      'https://www.icloud.com/shortcuts/0a1b2c',
+      'https://www.icloud.com/shortcuts/0a1b2c',
+    ],
+    ['shortcut', undefined, ''],
     ['wechat', 'wx0123456789abcdef', 'wx0123456789abcdef'],
     ['wechat', undefined, ''],
     ['qq', '101234567', '101234567'],
@@ -90,6 +98,9 @@ describe('build setting rules', () => {
     ['appStore', 'http://127.0.0.1/app/id1', 'must be an https address'],
     ['appStore', 'https://apps.apple.com/app/id1#x', 'fragment'],
     ['appStore', 'https://u@apps.apple.com/app/id1', 'user or a password'],
+    ['shortcut', 'http://www.icloud.com/shortcuts/0a1b2c', 'must be an https address'],
+    ['shortcut', 'https://www.icloud.com/shortcuts/0a1b2c#x', 'fragment'],
+    ['shortcut', 'shortcuts://run', 'not a web address'],
     ['wechat', 'wx0123', 'not a WeChat app id'],
     ['wechat', 'wx0123456789abcdeg', 'not a WeChat app id'],
     ['qq', '10123abc', 'not a QQ app id'],
@@ -136,6 +147,12 @@ describe('buildSettings', () => {
       EXPO_PUBLIC_WEB_USER_AGENT: '',
       EXPO_PUBLIC_IOS_APP_STORE_URL: 'https://apps.apple.com/app/id1',
       EXPO_PUBLIC_SUPPORT_QQ_GROUP: '123456789',
+      EXPO_PUBLIC_SHORTCUT_RANDOM_PHONE_URL: 'https://www.icloud.com/shortcuts/a1',
+      EXPO_PUBLIC_SHORTCUT_COLLECT_PHONE_URL: 'https://www.icloud.com/shortcuts/b2',
+      EXPO_PUBLIC_SHORTCUT_RANDOM_TABLET_URL: 'https://www.icloud.com/shortcuts/c3',
+      EXPO_PUBLIC_SHORTCUT_COLLECT_TABLET_URL: 'https://www.icloud.com/shortcuts/d4',
+      EXPO_PUBLIC_SHORTCUT_HOT_TABLET_URL: '',
+      EXPO_PUBLIC_SHORTCUT_HOT_PHONE_URL: 'https://WWW.icloud.com:443/shortcuts/f6',
     });
     overrideBuildSettings(null);
     expect(buildSettings()).toEqual({
@@ -148,12 +165,23 @@ describe('buildSettings', () => {
       webUserAgent: 'com.quellora.wallpaper',
       iosAppStoreUrl: 'https://apps.apple.com/app/id1',
       supportQqGroup: '123456789',
+      shortcutUrls: {
+        randomAllPhone: 'https://www.icloud.com/shortcuts/a1',
+        randomCollectPhone: 'https://www.icloud.com/shortcuts/b2',
+        randomAllTablet: 'https://www.icloud.com/shortcuts/c3',
+        randomCollectTablet: 'https://www.icloud.com/shortcuts/d4',
+        todayHotTablet: '',
+        todayHotPhone: 'https://www.icloud.com/shortcuts/f6',
+      },
     });
   });
 
-  it('stops on a setting that is refused, naming its variable', () => {
-    process.env.EXPO_PUBLIC_AVATAR_HOST = 'http://avatar.example.com';
+  it.each([
+    ['EXPO_PUBLIC_AVATAR_HOST', 'http://avatar.example.com'],
+    ['EXPO_PUBLIC_SHORTCUT_HOT_TABLET_URL', 'http://www.icloud.com/shortcuts/e5'],
+  ])('stops on a setting that is refused, naming its variable %s', (variable, value) => {
+    process.env[variable] = value;
     overrideBuildSettings(null);
-    expect(() => buildSettings()).toThrow('Build setting EXPO_PUBLIC_AVATAR_HOST');
+    expect(() => buildSettings()).toThrow(`Build setting ${variable}`);
   });
 });

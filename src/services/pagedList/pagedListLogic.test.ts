@@ -53,6 +53,8 @@ interface Outcome {
   hasMore: boolean;
   loadState: StateType;
   asked: number[];
+  /** Left out where it is false. */
+  loadMoreFailed?: boolean;
 }
 
 const once = (fault: StandInFault): StandInFault => ({ ...fault, times: 1 });
@@ -115,6 +117,25 @@ describe('the paged-list pattern', () => {
       { items: 99, page: 3, hasMore: true, loadState: network, asked: [1, 2, 1, 3] },
     ],
     [
+      'a failed load-more',
+      150,
+      ['loadData', [once({ status: 500 }), 'loadMore']],
+      {
+        items: 33,
+        page: 1,
+        hasMore: true,
+        loadState: network,
+        asked: [1, 2],
+        loadMoreFailed: true,
+      },
+    ],
+    [
+      'a failed load-more, then a refresh',
+      150,
+      ['loadData', [once({ code: 5 }), 'loadMore'], 'refresh'],
+      { items: 33, page: 1, hasMore: true, loadState: goods, asked: [1, 2, 1] },
+    ],
+    [
       'a failed load-more, then the same page again',
       150,
       ['loadData', [once({ code: 5 }), 'loadMore'], 'loadMore'],
@@ -135,6 +156,7 @@ describe('the paged-list pattern', () => {
       hasMore: state.hasMore,
       loadState: state.loadState,
       asked: askedPages(),
+      ...(state.loadMoreFailed ? { loadMoreFailed: true } : {}),
     }).toEqual(outcome);
     expect(new Set(state.list.map((p) => p.id)).size).toBe(state.list.length);
     expect(state.isLoadingMore).toBe(false);

@@ -82,6 +82,7 @@ export abstract class PagedListLogic<T> extends Logic {
     // The load-more in flight is superseded; its step forward is taken back with it.
     if (state.isLoadingMore) state.page -= 1;
     state.isLoadingMore = false;
+    state.loadMoreFailed = false;
     const generation = ++this.generation;
     this.backToTop();
     this.onRefreshStart();
@@ -111,6 +112,7 @@ export abstract class PagedListLogic<T> extends Logic {
     const { state } = this;
     if (state.isLoadingMore) return;
     state.isLoadingMore = true;
+    state.loadMoreFailed = false;
     this.update();
     state.page += 1;
     const generation = this.generation;
@@ -120,6 +122,7 @@ export abstract class PagedListLogic<T> extends Logic {
       if (items === null) {
         state.page -= 1;
         state.isLoadingMore = false;
+        state.loadMoreFailed = true;
         // The grid keeps showing the items; the state shows only once the list is empty.
         state.loadState = StateType.network;
         this.update();
@@ -138,6 +141,7 @@ export abstract class PagedListLogic<T> extends Logic {
       if (generation !== this.generation) return;
       state.page -= 1;
       state.isLoadingMore = false;
+      state.loadMoreFailed = true;
       this.update();
       this.fail('loadMore', error);
     }
@@ -157,6 +161,7 @@ export abstract class PagedListLogic<T> extends Logic {
     const { state } = this;
     this.generation += 1;
     state.isLoadingMore = false;
+    state.loadMoreFailed = false;
     state.page = 1;
     state.list = [];
   }

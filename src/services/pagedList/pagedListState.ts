@@ -13,6 +13,8 @@ export class PagedListState<T> {
   hasMore = false;
   showBackToTop = false;
   isLoadingMore = false;
+  /** The last further page failed; the items stay and the footer offers that page again. */
+  loadMoreFailed = false;
   /** What the grid shows while `list` is empty. */
   loadState: StateType = StateType.loading;
 

@@ -59,16 +59,23 @@ export class UpdateChecker {
 
   /**
    * Completes once the dialog is open, not when it closes. A failed request (also one the site
-   * leaves unanswered for 15 s) shows its toast and completes normally; a document that cannot be read completes with its error, silently.
+   * leaves unanswered for 15 s) shows its toast and completes normally; a document that cannot be
+   * read completes with its error, silently. `isShown` tells whether the page that asked is still
+   * open: once it answers false the check ends without a dialog or a toast, so nothing it finds
+   * lands on the page the user went to meanwhile.
    */
-  static async check(source: UpdateSource, present: UpdatePresenter): Promise<void> {
+  static async check(
+    source: UpdateSource,
+    present: UpdatePresenter,
+    isShown: () => boolean = () => true,
+  ): Promise<void> {
     UpdateChecker.source = source;
     let body: unknown;
     try {
       // A time-out ends the check like any other failed request, so the notice still follows.
       body = await getSiteDocument('/version_android.json');
     } catch {
-      notices.toast('请检查网络是否连接');
+      if (isShown()) notices.toast('请检查网络是否连接');
       return;
     }
     UpdateChecker.localVersion = (await getPackageInfo()).versionName;
@@ -80,9 +87,10 @@ export class UpdateChecker {
 
     if (isNewerVersion(UpdateChecker.remoteVersion, UpdateChecker.localVersion)) {
       const skipped = await prefsGetBool(skipUpdateKey(UpdateChecker.remoteVersion));
+      if (!isShown()) return;
       // A skipped release stays quiet only for the automatic check.
       if (!skipped || source === 'about') UpdateChecker.openDialog(present);
-    } else if (source === 'about') {
+    } else if (source === 'about' && isShown()) {
       notices.toast('当前已是最新版本');
     }
   }

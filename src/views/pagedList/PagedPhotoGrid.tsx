@@ -28,7 +28,7 @@ function itemKeys(list: readonly Photo[]): string[] {
 
 /** A paged list of wallpapers in the shared grid: refresh, load-more and a card per item. */
 export function PagedPhotoGrid({ logic, fileType }: PagedPhotoGridProps) {
-  const { list, loadState, scrollController, hasMore } = logic.state;
+  const { list, loadState, scrollController, hasMore, loadMoreFailed } = logic.state;
   const keys = useMemo(() => itemKeys(list), [list]);
   const itemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
   const photos = useCallback(() => logic.state.list, [logic]);
@@ -51,6 +51,7 @@ export function PagedPhotoGrid({ logic, fileType }: PagedPhotoGridProps) {
       itemKey={itemKey}
       onLoadMore={loadMore}
       hasMore={hasMore}
+      loadMoreFailed={loadMoreFailed}
     />
   );
 }

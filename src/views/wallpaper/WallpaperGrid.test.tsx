@@ -154,6 +154,7 @@ describe('WallpaperGrid load-more', () => {
     ['the updates near the end are not consecutive', {}, [30, 100, 30]],
     ['only one update comes near the end', {}, [100, 39]],
     ['the end is 40 px away', {}, [40, 40]],
+    ['its last further page failed', { loadMoreFailed: true }, [30, 20, 10]],
   ])('does not start when %s', (_name, overrides: Partial<WallpaperGridProps>, updates) => {
     const props = renderGrid(overrides);
     for (const remaining of updates) scrollWith(remaining);
@@ -184,6 +185,21 @@ describe('WallpaperGrid footer', () => {
     renderGrid({ hasMore, onLoadMore: undefined });
     for (const remaining of updates) scrollWith(remaining);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('WallpaperGrid footer after a failed further page', () => {
+  it('says so in place of "加载中...", and its retry asks for the page again', () => {
+    const props = renderGrid({ loadMoreFailed: true });
+    scrollWith(30);
+    scrollWith(20);
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    screen.rerender(<WallpaperGrid {...props} loadMoreFailed={false} />);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeTruthy();
   });
 });
 

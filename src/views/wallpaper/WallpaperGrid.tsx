@@ -41,6 +41,11 @@ export interface WallpaperGridProps {
   onLoadMore?: Callback;
   /** The list has further pages. */
   hasMore: boolean;
+  /**
+   * The last further page failed: the footer offers it again, and reaching the end does not ask
+   * for it on every scroll.
+   */
+  loadMoreFailed?: boolean;
 }
 
 /** How close to the end a scroll update counts as at the end. */
@@ -94,6 +99,7 @@ export function WallpaperGrid({
   itemKey,
   onLoadMore,
   hasMore,
+  loadMoreFailed = false,
 }: WallpaperGridProps) {
   const { width: screenWidth } = useWindowDimensions();
   // The screen's width stands in until the grid's own width is known.
@@ -110,10 +116,10 @@ export function WallpaperGrid({
   const later = useTimers();
   const empty = itemCount === 0;
   // The delayed calls reach the page's operations as they stand when the delay ends.
-  const operations = useRef({ onRefresh, onLoadMore, hasMore, empty });
+  const operations = useRef({ onRefresh, onLoadMore, hasMore, empty, loadMoreFailed });
   useEffect(() => {
-    operations.current = { onRefresh, onLoadMore, hasMore, empty };
-  }, [onRefresh, onLoadMore, hasMore, empty]);
+    operations.current = { onRefresh, onLoadMore, hasMore, empty, loadMoreFailed };
+  }, [onRefresh, onLoadMore, hasMore, empty, loadMoreFailed]);
 
   const listRef = useRef<FlashListRef<number>>(null);
   const emptyRef = useRef<ScrollView>(null);
@@ -144,8 +150,8 @@ export function WallpaperGrid({
 
   const loadMore = useCallback(
     (wasNearEnd: boolean) => {
-      const { onLoadMore: load, hasMore: more } = operations.current;
-      if (!load || !wasNearEnd || loading.current || !more) return;
+      const { onLoadMore: load, hasMore: more, loadMoreFailed: failed } = operations.current;
+      if (!load || !wasNearEnd || loading.current || !more || failed) return;
       loading.current = true;
       later(loadMoreDelayMs, () => {
         // A refresh may have emptied the list meanwhile; there is nothing to follow on from.
@@ -184,6 +190,10 @@ export function WallpaperGrid({
     [],
   );
   const retry = useCallback(() => runDetached(operations.current.onRefresh, '刷新失败'), []);
+  const retryMore = useCallback(
+    () => runDetached(operations.current.onLoadMore, '加载更多失败'),
+    [],
+  );
 
   // One entry per item; rebuilt only when the count changes, never per frame.
   const indices = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
@@ -232,7 +242,14 @@ export function WallpaperGrid({
               numColumns={columns}
               keyExtractor={keyExtractor}
               renderItem={renderItem}
-              ListFooterComponent={<LoadMoreFooter hasMore={hasMore} atEnd={nearEnd} />}
+              ListFooterComponent={
+                <LoadMoreFooter
+                  hasMore={hasMore}
+                  atEnd={nearEnd}
+                  failed={loadMoreFailed}
+                  onRetry={retryMore}
+                />
+              }
               refreshControl={refreshControl}
               onScroll={onScroll}
               scrollEventThrottle={16}

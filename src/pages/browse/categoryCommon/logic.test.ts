@@ -200,18 +200,30 @@ describe('CategoryCommonLogic', () => {
     const all = list(logic, 0);
     server.faults.set('/photo/category/list', { code: 5, times: 1 });
     await all.loadMore();
-    expect(all.state).toMatchObject({ page: 1, hasMore: true, isLoadingMore: false });
+    expect(all.state).toMatchObject({
+      page: 1,
+      hasMore: true,
+      isLoadingMore: false,
+      loadMoreFailed: true,
+    });
     expect(all.state.list).toHaveLength(33);
     await all.loadMore();
+    expect(all.state.loadMoreFailed).toBe(false);
     expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
   });
 
-  it('a failed first page shows the network state; its retry loads it', async () => {
+  it('a failed first page shows the network state; its retry shows loading, then loads it', async () => {
     server.faults.set('/photo/category/list', { status: 500, times: 1 });
     const logic = await opened(simple);
     const all = list(logic, 0);
     expect(all.state.loadState).toBe(StateType.network);
-    await all.refresh();
+    const seen: StateType[] = [];
+    const stop = all.subscribe(() => seen.push(all.state.loadState));
+    const retry = all.refresh();
+    expect(all.state.loadState).toBe(StateType.loading);
+    await retry;
+    stop();
+    expect(seen[0]).toBe(StateType.loading);
     expect(all.state.loadState).toBe(StateType.goods);
     expect(all.state.list).toHaveLength(33);
   });

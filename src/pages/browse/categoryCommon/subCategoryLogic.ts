@@ -75,6 +75,11 @@ export class SubCategoryLogic extends PagedListLogic<Photo> {
     void this.refresh();
   }
 
+  /** A retry or a pull asks for page 1 again: an empty tag shows that it is loading. */
+  override onRefreshStart(): void {
+    this.state.loadState = StateType.loading;
+  }
+
   override async fetchPage(page: number): Promise<readonly Photo[]> {
     const { category, tagName } = this;
     const { sort } = this.state;

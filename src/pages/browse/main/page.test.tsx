@@ -122,6 +122,24 @@ describe('MainPage', () => {
     expect(screen.getByTestId('home.tab.1').props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('keeps a tab that fails while drawing to itself, so the bottom bar still works', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openShell();
+    Object.defineProperty(registry.find(MineLogic).state, 'user', {
+      get: () => {
+        throw new Error('坏数据');
+      },
+    });
+    await tapBar(2);
+    expect(screen.getByText('这个页面暂时无法显示')).toBeTruthy();
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(logged.mock.calls.flat().join('\n')).toContain('页面出错 /main mine: Error: 坏数据');
+    await tapBar(0);
+    await layOutHome();
+    expect(screen.getByTestId('main.tab.0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('home.tab.0')).toBeTruthy();
+  });
+
   it('closes every logic of the shell when the stack is replaced', async () => {
     await openShell();
     const home = registry.find(HomeLogic);

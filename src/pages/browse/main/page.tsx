@@ -1,8 +1,11 @@
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageBoundary } from '#/framework/PageBoundary';
+import { router } from '#/framework/router';
 import { useLogic } from '#/framework/useLogic';
 
+import { PageFailureView } from '#/views/PageFailureView';
 import { useAppTheme } from '#/views/themeContext';
 
 import { AtlasPage } from '#/pages/browse/atlas/page';
@@ -41,22 +44,43 @@ export function MainPage() {
       <View style={styles.fill}>
         {page === 0 ? (
           <View style={layer(0)}>
-            <HomePage />
+            <ShellTab name="home">
+              <HomePage />
+            </ShellTab>
           </View>
         ) : null}
         {visited.has(1) ? (
           <View style={layer(1)} pointerEvents={page === 1 ? 'auto' : 'none'}>
-            <AtlasPage />
+            <ShellTab name="atlas">
+              <AtlasPage />
+            </ShellTab>
           </View>
         ) : null}
         {visited.has(2) ? (
           <View style={layer(2)} pointerEvents={page === 2 ? 'auto' : 'none'}>
-            <MinePage />
+            <ShellTab name="mine">
+              <MinePage />
+            </ShellTab>
           </View>
         ) : null}
       </View>
       <BottomBar index={selected} onTap={onTabTapped} />
     </View>
+  );
+}
+
+/** A tab that fails while drawing shows its failure view and leaves the bottom bar working. */
+function ShellTab({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <PageBoundary
+      name={`/main ${name}`}
+      failureView={PageFailureView}
+      canGoBack={() => false}
+      goBack={() => {}}
+      restart={() => router.offAllNamed('/splash')}
+    >
+      {children}
+    </PageBoundary>
   );
 }
 

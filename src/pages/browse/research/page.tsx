@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
+import { KeepsFieldFocus } from '#/views/KeepsFieldFocus';
 import { hideKeyboard } from '#/views/keyboard';
 import { Scaffold } from '#/views/Scaffold';
 import { Tappable } from '#/views/Tappable';
@@ -112,17 +113,19 @@ function SearchField({ logic }: { logic: ResearchLogic }) {
           }}
         />
         {editing && (
-          <Tappable
-            testID="research.input.clear"
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            onPress={() => {
-              hideKeyboard();
-              logic.clearInput();
-            }}
-          >
-            <Ionicons name="close-circle" size={18} color="#9E9E9E" />
-          </Tappable>
+          <KeepsFieldFocus>
+            <Tappable
+              testID="research.input.clear"
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              onPress={() => {
+                hideKeyboard();
+                logic.clearInput();
+              }}
+            >
+              <Ionicons name="close-circle" size={18} color="#9E9E9E" />
+            </Tappable>
+          </KeepsFieldFocus>
         )}
       </View>
     </View>

@@ -209,6 +209,20 @@ describe('paging', () => {
     expect(logic.state.loadMoreFailed).toBe(false);
   });
 
+  it('ignores a second tap on the retry of the network view while its load runs', async () => {
+    server.faults.set('/user/follow/list', { status: 500, times: 1 });
+    const logic = await start({ type: 0, userId: 1002 });
+    expect(logic.state.loadState).toBe(StateType.network);
+    server.faults.set('/user/follow/list', { delayMs: 100, times: 1 });
+    const first = logic.retry();
+    await logic.retry();
+    await first;
+    expect(server.requests('/user/follow/list')).toHaveLength(2);
+    expect(logic.state.loadState).not.toBe(StateType.network);
+    await logic.retry();
+    expect(server.requests('/user/follow/list')).toHaveLength(3);
+  });
+
   it('a refresh loads page 1 again and replaces the rows', async () => {
     const calls = held('getFollowList');
     const logic = await start({ type: 0, userId: 5 });

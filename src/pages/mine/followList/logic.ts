@@ -148,6 +148,15 @@ export class FollowListLogic extends Logic {
     await this.fetchData();
   }
 
+  /**
+   * The retry of the network view: page 1 afresh, once. A tap while a first page is loading is
+   * ignored, so a double tap sends one request.
+   */
+  async retry(): Promise<void> {
+    if (this.state.loadState === StateType.loading) return;
+    await this.refresh();
+  }
+
   async switchTab(type: number): Promise<void> {
     const { state } = this;
     if (type === state.type) return;

@@ -129,3 +129,16 @@ it('shows the network view after a failed first page; its retry loads page 1 aga
   expect(follows).toHaveBeenLastCalledWith(5, 1);
   expect(screen.getByTestId('followList.row.1')).toBeTruthy();
 });
+
+it('sends one request for a double tap on the retry of the network view', async () => {
+  follows.mockRejectedValueOnce(new TypeError('no data'));
+  await openList();
+  const retry = screen.getByTestId('followList.retry');
+  // Both taps arrive before the page has been drawn again.
+  await act(async () => {
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+  });
+  expect(follows).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('followList.row.1')).toBeTruthy();
+});

@@ -66,7 +66,7 @@ export function FollowListPage() {
     setRefreshing(true);
     void logic.refresh().finally(() => setRefreshing(false));
   }, [logic]);
-  const retry = useCallback(() => void logic.refresh(), [logic]);
+  const retry = useCallback(() => void logic.retry(), [logic]);
   const open = useCallback(
     (user: Parameters<typeof logic.openProfile>[0]) => {
       logic.openProfile(user);

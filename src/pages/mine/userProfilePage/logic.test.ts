@@ -218,6 +218,21 @@ describe('further pages', () => {
     expect(state.loadMoreFailed).toBe(false);
   });
 
+  it('ends the paging on a later page answered without data, as on an empty one', async () => {
+    const logic = await start({ id: 1002 });
+    const { state } = logic;
+    expect(state.photos).toHaveLength(20);
+    expect(state.hasMore).toBe(true);
+    server.faults.set('/photo/user/photos/list', { code: 0, message: 'ok', times: 1 });
+    await logic.loadMorePhotos();
+    expect(state).toMatchObject({ hasMore: false, loadMoreFailed: false, isLoadingMore: false });
+    expect(state.photos).toHaveLength(20);
+    expect(state.pageByType[0]).toBe(2);
+    expect(toasts()).not.toContain('error:加载失败');
+    logic.onScroll(5000, 5000);
+    expect(server.requests('/photo/user/photos/list')).toHaveLength(2);
+  });
+
   it('starts a load-more within 200 px of the end only', async () => {
     const held = heldPictures();
     const logic = await start({ id: 1002 });

@@ -1,6 +1,7 @@
 import '#/framework/routeArgs';
 
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -148,6 +149,31 @@ it('shows the user in the title bar from an offset of 150', async () => {
   expect(screen.queryByTestId('userProfile.title')).toBeNull();
   await act(async () => logic.onScroll(150, 10000));
   expect(within(screen.getByTestId('userProfile.title')).getByText('远山')).toBeTruthy();
+});
+
+it('fades the title in over 200 ms, and out again over 200 ms', async () => {
+  await openProfile();
+  const opacity = () =>
+    Number(StyleSheet.flatten(screen.getByTestId('userProfile.title').props.style).opacity);
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  await act(async () => logic.onScroll(150, 10000));
+  expect(opacity()).toBeLessThan(0.2);
+  await advance(100);
+  expect(opacity()).toBeGreaterThan(0.2);
+  expect(opacity()).toBeLessThan(0.8);
+  await advance(150);
+  expect(opacity()).toBe(1);
+
+  await act(async () => logic.onScroll(100, 10000));
+  expect(within(screen.getByTestId('userProfile.title')).getByText('远山')).toBeTruthy();
+  await advance(100);
+  expect(opacity()).toBeGreaterThan(0.2);
+  expect(opacity()).toBeLessThan(0.8);
+  await advance(150);
+  expect(screen.queryByTestId('userProfile.title')).toBeNull();
 });
 
 it('offers a failed further page again in the footer', async () => {

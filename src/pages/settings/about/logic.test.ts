@@ -116,6 +116,26 @@ describe('the about page', () => {
   });
 
   it.each([
+    ['a newer version', '1.5.0', {}],
+    ['the same version', '1.4.2', {}],
+    ['an unreachable site', '1.5.0', { status: 500 }],
+  ] as const)(
+    'shows nothing for %s once the page has closed mid-way',
+    async (_n, version, fault) => {
+      serveVersion(version);
+      server.faults.set('/version_android.json', { delayMs: 100, ...fault });
+      const logic = open();
+      const check = logic.checkUpdate();
+      await new Promise((ok) => setTimeout(ok, 20));
+      logic.close();
+      await check;
+      expect(server.requests('/version_android.json')).toHaveLength(1);
+      expect(offers).toEqual([]);
+      expect(notices.all).toEqual([]);
+    },
+  );
+
+  it.each([
     ['openDisclaimer', '/help/guide/faq/disclaimer.html', '岚栖壁纸免责声明'],
     ['openChangeLog', '/help/guide/other/update-android.html', '更新日志'],
   ] as const)('%s opens the site page in the in-app web page', (method, path, title) => {

@@ -37,7 +37,7 @@ export class AboutLogic extends Logic {
     this.state.isChecking = true;
     this.update();
     try {
-      await UpdateChecker.check('about', this.showUpdateDialog);
+      await UpdateChecker.check('about', this.showUpdateDialog, () => !this.isClosed);
     } catch (error) {
       console.log(`检查更新失败: ${String(error)}`);
     } finally {

@@ -1,5 +1,7 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 
+import { WallpaperType } from '#/models/wallpaperAuto';
+
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 
@@ -8,6 +10,7 @@ import { showErrorToast } from '#/views/toast';
 import { MineLogic } from '#/pages/mine/mine/logic';
 
 import { AutoWallpaperIosLogic } from './logic';
+import type { ShortcutRecipe } from './shortcutLinks';
 
 jest.mock('#/views/toast', () => ({
   showToast: jest.fn(),
@@ -23,13 +26,27 @@ jest.mock('#/pages/mine/mine/logic', () => {
   return { MineLogic };
 });
 
+/** Installation pages as a build would set them: one of its own per recipe. */
+const links = {
+  randomAllPhone: 'https://shortcuts.example/a1',
+  randomCollectPhone: 'https://shortcuts.example/b2',
+  randomAllTablet: 'https://shortcuts.example/c3',
+  randomCollectTablet: 'https://shortcuts.example/d4',
+  todayHotTablet: 'https://shortcuts.example/e5',
+  todayHotPhone: 'https://shortcuts.example/f6',
+};
+
 let events: string[];
 let openUrl: jest.Mock<Promise<void>, [string]>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   registry.reset();
-  overrideBuildSettings({ siteUrl: 'https://example.com', wwwSiteUrl: 'https://www.example.com' });
+  overrideBuildSettings({
+    siteUrl: 'https://example.com',
+    wwwSiteUrl: 'https://www.example.com',
+    shortcutUrls: links,
+  });
   events = [];
   openUrl = jest.fn(async (url: string) => void events.push(`open ${url}`));
   jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
@@ -50,13 +67,13 @@ function registerMine(): MineLogic {
   return mine;
 }
 
-const rows: [string, (logic: AutoWallpaperIosLogic) => Promise<void>, string][] = [
-  ['random phone', (l) => l.openShortcutRandomPhone(), 'randomAllPhone'],
-  ['collect phone', (l) => l.openShortcutCollectPhone(), 'randomCollectPhone'],
-  ['random tablet', (l) => l.openShortcutRandomTablet(), 'randomAllTablet'],
-  ['collect tablet', (l) => l.openShortcutCollectTablet(), 'randomCollectTablet'],
-  ['hot tablet', (l) => l.openShortcutHotTablet(), 'todayHotTablet'],
-  ['hot phone', (l) => l.openShortcutHotPhone(), 'todayHotPhone'],
+const rows: [string, (logic: AutoWallpaperIosLogic) => Promise<void>, ShortcutRecipe][] = [
+  ['random phone', (l) => l.openShortcutRandomPhone(), WallpaperType.randomAllPhone],
+  ['collect phone', (l) => l.openShortcutCollectPhone(), WallpaperType.randomCollectPhone],
+  ['random tablet', (l) => l.openShortcutRandomTablet(), WallpaperType.randomAllTablet],
+  ['collect tablet', (l) => l.openShortcutCollectTablet(), WallpaperType.randomCollectTablet],
+  ['hot tablet', (l) => l.openShortcutHotTablet(), WallpaperType.todayHotTablet],
+  ['hot phone', (l) => l.openShortcutHotPhone(), WallpaperType.todayHotPhone],
 ];
 
 describe('AutoWallpaperIosLogic', () => {
@@ -65,10 +82,20 @@ describe('AutoWallpaperIosLogic', () => {
     async (_, open, recipe) => {
       registerMine();
       await open(new AutoWallpaperIosLogic(openUrl));
-      expect(events).toEqual([
-        'refresh autoWallpaper',
-        `open https://www.example.com/help/guide/shortcut/${recipe}.html`,
-      ]);
+      expect(events).toEqual(['refresh autoWallpaper', `open ${links[recipe]}`]);
+    },
+  );
+
+  it.each(rows)(
+    'the %s row without its setting is unavailable: it refreshes and opens nothing',
+    async (_, open, recipe) => {
+      registerMine();
+      overrideBuildSettings({ shortcutUrls: { ...links, [recipe]: '' } });
+      const logic = new AutoWallpaperIosLogic(openUrl);
+      expect(logic.hasShortcut(recipe)).toBe(false);
+      await open(logic);
+      expect(events).toEqual([]);
+      expect(showErrorToast).not.toHaveBeenCalled();
     },
   );
 
@@ -97,9 +124,7 @@ describe('AutoWallpaperIosLogic', () => {
     await logic.openShortcutHotTablet();
     finish();
     await first;
-    expect(openUrl.mock.calls.map(([url]) => url)).toEqual([
-      'https://www.example.com/help/guide/shortcut/randomAllPhone.html',
-    ]);
+    expect(openUrl.mock.calls.map(([url]) => url)).toEqual([links.randomAllPhone]);
   });
 
   it('opens the tutorial and the history', () => {

@@ -74,12 +74,17 @@ export class AutoWallpaperIosLogic extends Logic {
     return this.openShortcut(WallpaperType.todayHotPhone);
   }
 
+  /** Whether the build has the recipe's installation page; a row without one is unavailable. */
+  hasShortcut(recipe: ShortcutRecipe): boolean {
+    return shortcutLink(recipe) !== null;
+  }
+
   private async openShortcut(recipe: ShortcutRecipe): Promise<void> {
-    if (this.opening) return;
+    const url = shortcutLink(recipe);
+    if (this.opening || url === null) return;
     this.opening = true;
     try {
       if (!(await this.ensureAccess())) return;
-      const url = shortcutLink(recipe);
       try {
         await this.openUrl(url);
       } catch (error) {

@@ -12,9 +12,10 @@ export type ShortcutRecipe =
   | WallpaperType.todayHotPhone;
 
 /**
- * The installation address of a recipe. The web site of the build hands out the recipes, so the
- * addresses follow the site address the build was made with.
+ * The installation address of a recipe, a setting of the build; null when the build has none for
+ * it, so that the row says the recipe is unavailable.
  */
-export function shortcutLink(recipe: ShortcutRecipe): string {
-  return `${buildSettings().wwwSiteUrl}/help/guide/shortcut/${recipe}.html`;
+export function shortcutLink(recipe: ShortcutRecipe): string | null {
+  const url = buildSettings().shortcutUrls[recipe];
+  return url === '' ? null : url;
 }

@@ -244,6 +244,22 @@ describe('the controls', () => {
     expect(screen.queryByTestId('detail.uploader')).toBeNull();
   });
 
+  it.each([
+    ['is still loading', () => new Promise<DetailModel>(() => {})],
+    ['could not be loaded', () => Promise.reject(new Error('offline'))],
+  ])("shows no uploader for a wallpaper whose detail %s, not the last one's", async (_, load) => {
+    await openViewer(1);
+    expect(screen.getByTestId('detail.uploader')).toBeTruthy();
+    const toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const getDetail = jest.mocked(Api.prototype.getPhotoDetail);
+    getDetail.mockImplementation(async (id) => (id === 'ph0003' ? load() : details[id]!));
+    await scrollTo(2);
+    expect(viewer()!.pager.state.detail.authorInfo.id).toBe(1003);
+    expect(screen.queryByTestId('detail.uploader')).toBeNull();
+    viewer()!.pager.openAuthorProfile();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
   it('shows an avatar without colour chips or the set button', async () => {
     details.ph0002 = detailOf('ph0002', { fileType: '2' });
     await openViewer(1, '2');

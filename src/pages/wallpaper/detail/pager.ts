@@ -3,9 +3,12 @@ import { isTablet } from '#/platform/device/deviceType';
 import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import type { AuthorInfo } from '#/models/detail';
+
 import { Api } from '#/net/api';
 
 import type { DetailArgs } from '#/framework/routeArgs';
+import { router } from '#/framework/router';
 
 import { showErrorToast } from '#/views/toast';
 
@@ -69,6 +72,21 @@ export class DetailPager implements ShownWallpaper {
   /** Whether the detail on hand is that of `id`, still on screen. */
   hasDetailOf(id: string): boolean {
     return this.detailId === id && this.isShown(id);
+  }
+
+  /**
+   * The uploader of the wallpaper on screen; null while its detail is not on hand (the previous
+   * page's stays until it arrives) and for a wallpaper without one (id 0).
+   */
+  get uploaderOnScreen(): AuthorInfo | null {
+    const author = this.state.detail.authorInfo;
+    return author.id !== 0 && this.hasDetailOf(this.shownId) ? author : null;
+  }
+
+  /** The uploader chip: that uploader's profile, or nothing. */
+  openAuthorProfile(): void {
+    const author = this.uploaderOnScreen;
+    if (author !== null) void router.toNamed('/userProfilePage', { id: author.id });
   }
 
   /** The pager moved to `index`; answers the id now on screen. */

@@ -228,33 +228,42 @@ describe('picking', () => {
 });
 
 describe('changing the type after picking', () => {
-  it('drops the pictures that do not fit the new type, and the rest carry it', async () => {
+  it('keeps every picture, each record with the type it was picked under', async () => {
     const logic = make();
     logic.setFileType('2');
-    await picked(logic, picture(1080, 1080), picture(1920, 1920), picture(800, 820));
-    expect(logic.state.models).toHaveLength(2);
+    await picked(logic, picture(1080, 1080), picture(800, 810));
+    await picked(logic, picture(1100, 1100));
     jest.clearAllMocks();
     logic.setFileType('0');
-    expect(logic.state.models).toHaveLength(0);
-    expect(showToast).toHaveBeenCalledWith('已自动过滤不符要求的图片');
-
-    await picked(logic, picture(1080, 1920), picture(1100, 1920));
+    await picked(logic, picture(1080, 1920));
     logic.setFileType('1');
-    expect(logic.state.models).toEqual([]);
-    expect(logic.state.lowPaths).toEqual([]);
+    const { state } = logic;
+    expect(state.fileType).toBe('1');
+    expect(state.models.map((m) => [m.width, m.fileType])).toEqual([
+      [1080, '2'],
+      [800, '2'],
+      [1100, '2'],
+      [1080, '0'],
+    ]);
+    expect(state.filePaths).toHaveLength(4);
+    expect(state.lowPaths).toHaveLength(4);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('keeps what fits, with the new type on each record', async () => {
+  it("checks the new type's minimum at submission, and sends each record's own type", async () => {
     const logic = make();
-    logic.setFileType('2');
-    await picked(logic, picture(2000, 2000));
-    jest.clearAllMocks();
-    logic.setFileType('0');
-    logic.setFileType('2');
-    expect(logic.state.models).toHaveLength(0);
-    await picked(logic, picture(1920, 1910));
+    await picked(logic, picture(1080, 1920, 3_000));
     logic.setFileType('1');
-    expect(logic.state.models.map((m) => m.fileType)).toEqual(['1']);
+    logic.setDescription('雨后的城市');
+    await logic.publish();
+    expect(showErrorToast).toHaveBeenCalledWith('图片尺寸不符合要求');
+    expect(logic.state.models).toHaveLength(1);
+    logic.setFileType('2');
+    await logic.publish();
+    expect(server.requests('/api/photo/submit/contribute/info')[0]!.body).toMatchObject({
+      fileType: '0',
+      width: 1080,
+    });
   });
 });
 

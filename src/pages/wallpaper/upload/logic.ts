@@ -13,7 +13,6 @@ import { showErrorToast, showToast } from '#/views/toast';
 import { MyUploadLogic } from '#/pages/mine/myUpload/logic';
 
 import { type PreparedPicture, preparePicture } from './picking';
-import { uploadRules } from './rules';
 import type { FileType } from './state';
 import { UploadState } from './state';
 import { Submission } from './submission';
@@ -105,20 +104,13 @@ export class UploadLogic extends Logic {
   }
 
   /**
-   * Chooses the type. Pictures already picked are checked against it: those that do not fit go,
-   * with the filter toast, and each one kept now carries the new type.
+   * Chooses the type, at any time. Pictures already picked stay, each record with the type it was
+   * picked under; the submission checks them against the minimum of the type chosen then.
    */
   setFileType(type: FileType): void {
     const { state } = this;
     if (state.submitting) return;
     state.fileType = type;
-    const rule = uploadRules[type];
-    const misfits = state.models.flatMap((m, i) => (rule.keeps(m.width, m.height) ? [] : [i]));
-    if (misfits.length > 0) {
-      this.removeAt(misfits);
-      showToast(filteredToast);
-    }
-    state.models = state.models.map((m) => ({ ...m, fileType: type }));
     this.update();
   }
 

@@ -228,12 +228,13 @@ describe('WorkWallpaperLogic', () => {
     expect(await prefsGetBool(PrefKeys.intervalBtn)).toBe(false);
   });
 
-  it('without a sign-in sends the user to sign in and starts nothing', async () => {
+  it('without a sign-in asks for it as every such action does, and starts nothing', async () => {
     await prefsSetInt(PrefKeys.selectedInterval, 30);
     await prefsSetString(PrefKeys.accessToken, '');
     const logic = await opened();
     await logic.toggleAutoChange(true);
-    expect(router.toNamed).toHaveBeenCalledWith('/loginPre');
+    expect(jest.mocked(router.toNamed).mock.calls).toEqual([['/loginPre']]);
+    expect(jest.mocked(showErrorToast).mock.calls).toEqual([['请先登录']]);
     expect(permissionAsked).toBe(0);
     expect(sent()).toEqual([]);
   });

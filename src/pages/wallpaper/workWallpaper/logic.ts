@@ -28,6 +28,8 @@ import { router } from '#/framework/router';
 
 import { showErrorToast, showSuccessToast } from '#/views/toast';
 
+import { askToSignIn } from '#/pages/common/signInPrompt';
+
 import { WorkWallpaperState } from './state';
 
 const guidePath = '/help/guide/ask/change-wallpaper.html';
@@ -123,7 +125,7 @@ export class WorkWallpaperLogic extends Logic {
     }
     // The service asks the API on the user's behalf: without a sign-in it could do nothing.
     if (prefsString(PrefKeys.accessToken) === '') {
-      void router.toNamed('/loginPre');
+      void askToSignIn();
       return;
     }
     await this.whileBusy(async () => {

@@ -15,6 +15,8 @@ import { useAppTheme } from '#/views/themeContext';
 import { pictureHeaders } from '#/views/wallpaper/imageHeaders';
 
 export const toolbarHeight = 56;
+/** The title pill fades in and out over this long. */
+const fadeMs = 200;
 
 export interface TitleBarProps {
   showTitle: boolean;
@@ -26,16 +28,22 @@ export function TitleBar({ showTitle, user }: TitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const dark = theme.brightness === 'dark';
-  const backdrop = showTitle ? (dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)') : 'transparent';
+  const pillBackdrop = dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
+  const backdrop = showTitle ? pillBackdrop : 'transparent';
   const [opacity] = useState(() => new Animated.Value(0));
   const titleShown = showTitle && user !== null;
+  // The pill stays while it fades out, with the user it showed.
+  const [pillUser, setPillUser] = useState<UserProfileModel | null>(null);
+  if (titleShown && pillUser !== user) setPillUser(user);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: titleShown ? 1 : 0,
-      duration: 200,
+      duration: fadeMs,
       useNativeDriver: false,
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished && !titleShown) setPillUser(null);
+    });
     return () => fade.stop();
   }, [titleShown, opacity]);
   return (
@@ -61,22 +69,23 @@ export function TitleBar({ showTitle, user }: TitleBarProps) {
             color={showTitle ? theme.appBar.iconColor : '#FFFFFF'}
           />
         </Tappable>
-        {titleShown && (
+        {pillUser !== null && (
           <Animated.View
             testID="userProfile.title"
-            style={[styles.title, { opacity, backgroundColor: backdrop }]}
+            pointerEvents="none"
+            style={[styles.title, { opacity, backgroundColor: pillBackdrop }]}
           >
-            {isAllowedRemoteUrl(user.avatar) ? (
+            {isAllowedRemoteUrl(pillUser.avatar) ? (
               <Image
                 style={styles.avatar}
-                source={{ uri: user.avatar, headers: pictureHeaders }}
+                source={{ uri: pillUser.avatar, headers: pictureHeaders }}
                 contentFit="cover"
               />
             ) : (
               <View style={[styles.avatar, styles.noAvatar]} />
             )}
             <Text style={styles.nickname} numberOfLines={1}>
-              {user.nickname}
+              {pillUser.nickname}
             </Text>
           </Animated.View>
         )}

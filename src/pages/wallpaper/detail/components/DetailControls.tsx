@@ -37,7 +37,7 @@ export function DetailControls({ logic, width }: DetailControlsProps) {
       >
         <Ionicons name="chevron-back" size={28} color="#FFFFFF" />
       </Tappable>
-      {detail.authorInfo.id !== 0 && <UploaderChip logic={logic} width={width} />}
+      {logic.pager.uploaderOnScreen !== null && <UploaderChip logic={logic} width={width} />}
       {state.resolutionLabel !== '' && (
         <View style={[styles.resolution, { left: width / 2 - 15 }]} pointerEvents="none">
           <Text style={styles.resolutionText}>{state.resolutionLabel}</Text>
@@ -63,7 +63,7 @@ export function DetailControls({ logic, width }: DetailControlsProps) {
 /** The uploader's avatar and name; the avatar opens the uploader's profile. */
 function UploaderChip({ logic, width }: DetailControlsProps) {
   const { detail, isTablet, pageFileType } = logic.pager.state;
-  const { id, nickName, avatar } = detail.authorInfo;
+  const { nickName, avatar } = detail.authorInfo;
   // Kept per address, so that the next uploader's avatar is tried afresh.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
   const margin = isTablet ? width * 0.35 : 85;
@@ -83,7 +83,7 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
         accessibilityRole="button"
         accessibilityLabel={nickName}
         style={styles.avatar}
-        onPress={() => void router.toNamed('/userProfilePage', { id })}
+        onPress={() => logic.pager.openAuthorProfile()}
       >
         {failedAvatar === avatar || !isAllowedRemoteUrl(avatar) ? (
           <Ionicons name="person-circle" size={38} color="#FFFFFF" />

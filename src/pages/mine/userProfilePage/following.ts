@@ -1,0 +1,102 @@
+import { prefsBool } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
+
+import type { FollowStatusModel } from '#/models/follow';
+
+import type { Api } from '#/net/api';
+
+import { showErrorToast, showSuccessToast } from '#/views/toast';
+
+import { askToSignIn } from '#/pages/common/signInPrompt';
+
+import type { ProfileHost } from './host';
+import type { UserProfileState } from './state';
+
+const notFollowed = (): FollowStatusModel => ({ isFollowed: false, isMutualFollow: false });
+
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The signed-in user's follow state toward the profile's user, the follow button, and the
+ * counters a follow changes. Only the latest follow-state request may set the state.
+ */
+export class ProfileFollowing {
+  private generation = 0;
+
+  constructor(
+    private readonly host: ProfileHost,
+    private readonly state: UserProfileState,
+    private readonly api: Api,
+  ) {}
+
+  async loadFollowStatus(): Promise<void> {
+    const { host, state } = this;
+    const generation = ++this.generation;
+    let status: FollowStatusModel;
+    try {
+      status = prefsBool(PrefKeys.isLogin)
+        ? await this.api.checkFollow(state.userId)
+        : notFollowed();
+    } catch (error) {
+      if (host.isClosed || generation !== this.generation) return;
+      state.followStatus = notFollowed();
+      host.update();
+      showErrorToast(`网络错误：${describeError(error)}`);
+      return;
+    }
+    if (host.isClosed || generation !== this.generation) return;
+    state.followStatus = status;
+    host.update();
+  }
+
+  /** Takes the fresh counters into the loaded profile; the caller updates the page. */
+  async refreshUserStats(): Promise<void> {
+    const { state } = this;
+    try {
+      const fresh = await this.api.getUserProfile(state.userId);
+      const { user } = state;
+      if (fresh === null || user === null || this.host.isClosed) return;
+      state.user = {
+        ...user,
+        followingCount: fresh.followingCount,
+        followersCount: fresh.followersCount,
+        photosCount: fresh.photosCount,
+        totalDownloads: fresh.totalDownloads,
+      };
+    } catch (error) {
+      console.log(`更新用户统计数据失败: ${String(error)}`);
+    }
+  }
+
+  async toggleFollow(): Promise<void> {
+    const { host, state } = this;
+    const status = state.followStatus;
+    if (state.user === null || status === null || state.followBusy) return;
+    if (!prefsBool(PrefKeys.isLogin)) {
+      await askToSignIn();
+      // Whoever signed in meanwhile sees their own follow state.
+      if (!host.isClosed) await this.loadFollowStatus();
+      return;
+    }
+    state.followBusy = true;
+    host.update();
+    try {
+      const result = status.isFollowed
+        ? await this.api.unfollowUser(state.userId)
+        : await this.api.followUser(state.userId);
+      if (result.success && !host.isClosed) {
+        await this.loadFollowStatus();
+        await this.refreshUserStats();
+        if (!host.isClosed) showSuccessToast(result.isFollowed ? '关注成功' : '已取消关注');
+        host.update();
+      }
+    } catch {
+      if (!host.isClosed) showErrorToast('操作失败');
+    } finally {
+      state.followBusy = false;
+      host.update();
+    }
+  }
+}
