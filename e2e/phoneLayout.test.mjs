@@ -111,35 +111,38 @@ test('the consent dialog stays in reach after a look at the agreement', async ()
   await page.context().close();
 });
 
-test('"我的" → "设置" → "网络诊断" shows the diagnosis buttons, and an empty list its text', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').tap();
-  await page.getByTestId('mine.menu.settings').tap();
-  await page.getByTestId('settings.checkNetwork').waitFor();
-  await assertFitsWindow(page, 'settings');
-  await page.getByTestId('settings.checkNetwork').tap();
-  await page.getByText('网络诊断').last().waitFor();
-  await assertFitsWindow(page, 'network diagnosis');
-  await assertOnScreen(
-    page,
-    [page.getByTestId('checkNetwork.diagnose'), page.getByTestId('checkNetwork.copy')],
-    'network diagnosis',
-  );
-  await screenshot(page, 'layout-check-network');
-  await page.getByTestId('appBar.back').last().tap();
-  await assertFitsWindow(page, 'settings again');
-  await page.getByTestId('appBar.back').last().tap();
-  await page.getByTestId('mine.menu.myStar').waitFor();
-  await assertFitsWindow(page, 'mine again');
-  await assertOnScreen(page, [page.getByTestId('main.tab.0')], 'mine again');
+// A tablet grew the same way, to twice its height.
+for (const profile of ['phone', 'tablet']) {
+  test(`"我的" → "设置" → "网络诊断" shows the diagnosis buttons, and an empty list its text, on a ${profile}`, async () => {
+    const page = await openAsReturningUser(browser(), signedIn, { profile });
+    await page.getByTestId('main.tab.2').tap();
+    await page.getByTestId('mine.menu.settings').tap();
+    await page.getByTestId('settings.checkNetwork').waitFor();
+    await assertFitsWindow(page, 'settings');
+    await page.getByTestId('settings.checkNetwork').tap();
+    await page.getByText('网络诊断').last().waitFor();
+    await assertFitsWindow(page, 'network diagnosis');
+    await assertOnScreen(
+      page,
+      [page.getByTestId('checkNetwork.diagnose'), page.getByTestId('checkNetwork.copy')],
+      'network diagnosis',
+    );
+    await screenshot(page, `layout-check-network-${profile}`);
+    await page.getByTestId('appBar.back').last().tap();
+    await assertFitsWindow(page, 'settings again');
+    await page.getByTestId('appBar.back').last().tap();
+    await page.getByTestId('mine.menu.myStar').waitFor();
+    await assertFitsWindow(page, 'mine again');
+    await assertOnScreen(page, [page.getByTestId('main.tab.0')], 'mine again');
 
-  // Nothing was viewed since the stand-in was reset.
-  await page.getByTestId('mine.menu.myView').tap();
-  await assertFitsWindow(page, 'an empty history');
-  await assertOnScreen(page, [page.getByText('还没有浏览记录哦')], 'an empty history');
-  await screenshot(page, 'layout-empty-history');
-  await page.context().close();
-});
+    // Nothing was viewed since the stand-in was reset.
+    await page.getByTestId('mine.menu.myView').tap();
+    await assertFitsWindow(page, 'an empty history');
+    await assertOnScreen(page, [page.getByText('还没有浏览记录哦')], 'an empty history');
+    await screenshot(page, `layout-empty-history-${profile}`);
+    await page.context().close();
+  });
+}
 
 test('in a desktop window the main road holds as well', async () => {
   const page = await openAsReturningUser(browser(), {}, { profile: 'desktop' });

@@ -8,6 +8,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { onEscapeKey } from '#/platform/escapeKey/escapeKey';
+
 import type { Binding, BindingRegistry } from './binding';
 import { overlayContent } from './dialogs';
 import type { RouteArgsRecord } from './logic';
@@ -75,6 +77,22 @@ export function AppNavigator(props: AppNavigatorProps) {
   const NotFound = useMemo(
     () => routeHost(notFoundPage, undefined, failure, () => undefined),
     [notFoundPage, failure],
+  );
+
+  // In a browser Escape does for the topmost dialog or sheet what the system back key does.
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+        if (
+          current?.name !== overlayRouteNames.dialog &&
+          current?.name !== overlayRouteNames.sheet
+        ) {
+          return;
+        }
+        if (overlayContent(String(paramOf(current.params, 'id')))?.closableByBack) router.back();
+      }),
+    [],
   );
 
   const report = () => {

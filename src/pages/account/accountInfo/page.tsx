@@ -26,17 +26,17 @@ function Value({ text, testID }: { text: string; testID: string }) {
 export function AccountInfoPage() {
   const logic = useLogic(AccountInfoLogic);
   const { state } = logic;
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
 
   return (
-    <Scaffold appBar={<AppBar title="账号资料" />}>
+    <Scaffold appBar={<AppBar title="账号资料" />} readableWidth>
       <ScrollView testID="accountInfo.scroll">
         {state.loading ? (
-          <View style={[styles.loading, { width, height: Math.max(height - 200, 0) }]}>
+          <View style={[styles.loading, { height: Math.max(height - 200, 0) }]}>
             <ActivityIndicator testID="accountInfo.loading" />
           </View>
         ) : state.unverified ? (
-          <View style={[styles.loading, { width, height: Math.max(height - 200, 0) }]}>
+          <View style={[styles.loading, { height: Math.max(height - 200, 0) }]}>
             <StateView state={StateType.network} onRetry={() => void logic.loadUser()} />
           </View>
         ) : (

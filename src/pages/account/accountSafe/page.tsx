@@ -26,7 +26,7 @@ export function AccountSafePage() {
   const info = state.safeInfo;
 
   return (
-    <Scaffold appBar={<AppBar title="账号安全" />}>
+    <Scaffold appBar={<AppBar title="账号安全" />} readableWidth>
       {state.busy ? (
         <View style={styles.loading}>
           <ActivityIndicator testID="accountSafe.loading" />

@@ -1,5 +1,5 @@
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
-import type { ReactNode } from 'react';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -30,10 +30,12 @@ export interface FieldProps {
 /** One input of an account form, with its hint and an optional control at its end. */
 export function Field({ testID, hint, secure, trailing, ...input }: FieldProps) {
   const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.fieldFocused]}>
       <TextInput
         testID={testID}
+        onFocusChange={setFocused}
         placeholder={hint}
         secureTextEntry={secure}
         autoCapitalize="none"
@@ -166,6 +168,8 @@ const styles = StyleSheet.create({
     borderColor: '#D8D8D8',
     minHeight: 50,
   },
+  // The app's focus: the underline turns blue.
+  fieldFocused: { borderBottomWidth: 1, borderColor: accountBlue },
   input: { flex: 1, fontSize: 16, paddingVertical: 12 },
   eye: { padding: 8 },
   sendBox: {

@@ -16,7 +16,7 @@ export function FindPasswordPage() {
   const logic = useLogic(FindPasswordLogic);
   const { state } = logic;
   return (
-    <Scaffold appBar={<AppBar title="修改密码" />}>
+    <Scaffold appBar={<AppBar title="修改密码" />} readableWidth>
       <ScrollView
         testID="findPassword.page"
         keyboardShouldPersistTaps="handled"

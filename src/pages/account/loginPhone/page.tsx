@@ -20,7 +20,7 @@ export function LoginPhonePage() {
   const logic = useLogic(LoginPhoneLogic);
   const { state } = logic;
   return (
-    <Scaffold appBar={<AppBar title="登录" />}>
+    <Scaffold appBar={<AppBar title="登录" />} readableWidth>
       <ScrollView
         testID="loginPhone.page"
         keyboardShouldPersistTaps="handled"

@@ -59,7 +59,10 @@ export function LoginPrePage() {
   };
 
   return (
-    <Scaffold appBar={<AppBar title="" onBack={() => logic.back()} actions={modeSwitch} />}>
+    <Scaffold
+      appBar={<AppBar title="" onBack={() => logic.back()} actions={modeSwitch} />}
+      readableWidth
+    >
       <ScrollView
         testID="loginPre.page"
         keyboardShouldPersistTaps="handled"

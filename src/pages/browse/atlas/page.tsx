@@ -104,7 +104,15 @@ function ZoneButtons({ logic }: { logic: AtlasLogic }) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Each button is half the width less 20: 10 px from each edge, 20 between them, and clear of
+  // the tab bar's indicator above.
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 4,
+  },
   button: {
     height: 55,
     borderRadius: 6,

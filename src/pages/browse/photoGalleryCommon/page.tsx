@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     position: 'absolute',
-    right: 2,
+    right: 10,
     width: 100,
     justifyContent: 'flex-end',
   },

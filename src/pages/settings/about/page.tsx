@@ -23,7 +23,7 @@ export function AboutPage() {
     { key: 'site', title: `官网：${logic.siteHost}`, onTap: () => void logic.copySiteAddress() },
   ];
   return (
-    <Scaffold appBar={<AppBar title="关于" />}>
+    <Scaffold appBar={<AppBar title="关于" />} readableWidth>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <AppLogo />

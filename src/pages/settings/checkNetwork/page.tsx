@@ -39,7 +39,7 @@ export function CheckNetworkPage() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Scaffold appBar={<AppBar title="网络诊断" />}>
+    <Scaffold appBar={<AppBar title="网络诊断" />} readableWidth>
       <ScrollView testID="checkNetwork.scroll" contentContainerStyle={styles.reportArea}>
         <Text testID="checkNetwork.report" selectable style={styles.report}>
           {logic.state.report}

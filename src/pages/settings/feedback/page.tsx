@@ -1,9 +1,16 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
-import { Scaffold } from '#/views/Scaffold';
+import { readableContentWidth, Scaffold } from '#/views/Scaffold';
 import { Tappable } from '#/views/Tappable';
 import { Text, TextInput } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
@@ -12,6 +19,7 @@ import { FeedbackLogic } from './logic';
 import { contactMaxLength, problemMaxLength } from './state';
 
 const chosenColor = '#2196F3';
+const chipGap = 10;
 const plainColor = '#9E9E9E';
 
 function Heading({ title, required }: { title: string; required?: boolean }) {
@@ -29,13 +37,16 @@ export function FeedbackPage() {
   const { state } = logic;
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const chipWidth = Math.max(60, width / 3 - 20);
+  // Three chips to a row, whatever the row's width: a third of it, less the gaps between them.
+  const [rowWidth, setRowWidth] = useState(() => Math.min(width, readableContentWidth) - 60);
+  const chipWidth = Math.max(60, (rowWidth - 2 * chipGap) / 3);
   const inputStyle = [
     styles.input,
     { borderColor: theme.textField.border, color: theme.textColor },
   ];
+  const focusedInput = { borderColor: theme.textField.focusedBorder };
   return (
-    <Scaffold appBar={<AppBar title="意见反馈" />}>
+    <Scaffold appBar={<AppBar title="意见反馈" />} readableWidth>
       <ScrollView
         testID="feedback.scroll"
         // A tap that no control takes hides the keyboard; chips and the button still take theirs.
@@ -44,7 +55,10 @@ export function FeedbackPage() {
       >
         <View style={[styles.panel, { backgroundColor: theme.cardColor }]}>
           <Heading title="问题类型" required />
-          <View style={styles.chips}>
+          <View
+            style={styles.chips}
+            onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}
+          >
             {state.options.map((option, index) => {
               const chosen = option === state.option;
               const color = chosen ? chosenColor : plainColor;
@@ -68,6 +82,7 @@ export function FeedbackPage() {
           <TextInput
             testID="feedback.problem"
             style={[inputStyle, styles.multiline]}
+            focusedStyle={focusedInput}
             multiline
             numberOfLines={4}
             maxLength={problemMaxLength}
@@ -83,6 +98,7 @@ export function FeedbackPage() {
           <TextInput
             testID="feedback.contact"
             style={inputStyle}
+            focusedStyle={focusedInput}
             maxLength={contactMaxLength}
             placeholder="请留下您的手机或邮箱，以便联系您（非必填）"
             placeholderTextColor={plainColor}
@@ -113,7 +129,7 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 10, padding: 14, marginBottom: 14 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
   star: { color: '#F44336' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: chipGap },
   chip: {
     height: 35,
     borderWidth: 1,

@@ -36,7 +36,7 @@ export function SettingsPage() {
   const none = <Value text="" />;
 
   return (
-    <Scaffold appBar={<AppBar title="设置" onBack={() => logic.onBack()} />}>
+    <Scaffold appBar={<AppBar title="设置" onBack={() => logic.onBack()} />} readableWidth>
       <ScrollView bounces alwaysBounceVertical testID="settings.scroll">
         {Gaps.h15}
         <MenuRow
