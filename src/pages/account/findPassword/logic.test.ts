@@ -50,7 +50,11 @@ beforeEach(() => {
   });
 });
 
+// A page a test leaves open may still count down to its next code; close it as its route would.
+const openLogics: FindPasswordLogic[] = [];
+
 afterEach(() => {
+  for (const logic of openLogics.splice(0)) logic.close();
   jest.restoreAllMocks();
   autoChangeService.replaceForTests(null);
 });
@@ -58,6 +62,7 @@ afterEach(() => {
 async function openLogic() {
   const ports = recordPorts();
   const logic = new FindPasswordLogic(ports);
+  openLogics.push(logic);
   logic.start({});
   await until(() => logic.getRevision() >= 1);
   return { logic, ports };
