@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { sharedBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import {
+  sharedBrowser,
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  signedInUser,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 
-const signedIn = {
-  access_token: 'dev-token-1001',
-  is_login: true,
-  userId: '1001',
-  nickname: '山岚',
-};
+const signedIn = signedInUser;
 
 test('a new nickname saved on the account page shows on the mine tab', async () => {
   const page = await openAsReturningUser(browser(), signedIn);

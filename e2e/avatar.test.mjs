@@ -2,16 +2,17 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './harness.mjs';
+import {
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  sharedBrowser,
+  signedInUser,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 
-const signedIn = {
-  access_token: 'dev-token-1001',
-  is_login: true,
-  userId: '1001',
-  nickname: '山岚',
-};
+const signedIn = signedInUser;
 
 // A picture a browser offers as it is: under a ".jpg" key it must arrive as a JPEG all the same.
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { sharedBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import {
+  sharedBrowser,
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  signedInUser,
+} from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { encodeGradientPng } = require('../devserver/png.js');
@@ -10,10 +16,7 @@ const { encodeGradientPng } = require('../devserver/png.js');
 const browser = sharedBrowser();
 
 const signedIn = {
-  access_token: 'dev-token-1001',
-  is_login: true,
-  userId: '1001',
-  nickname: '山岚',
+  ...signedInUser,
   showClickCenter1: true,
 };
 

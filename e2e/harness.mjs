@@ -88,6 +88,14 @@ export async function newPhonePage(browser, { storage = {}, profile = 'phone' } 
   return page;
 }
 
+/** What a sign-in as the stand-in's first user ("山岚") leaves in the preferences. */
+export const signedInUser = {
+  access_token: 'dev-token-1001',
+  is_login: true,
+  userId: '1001',
+  nickname: '山岚',
+};
+
 /** The app's preferences keep every value as its JSON text. */
 export function storedPrefs(values) {
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));

@@ -4,17 +4,12 @@ import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { sharedBrowser, openAsReturningUser, screenshot } from './harness.mjs';
+import { sharedBrowser, openAsReturningUser, screenshot, signedInUser } from './harness.mjs';
 
 const browser = sharedBrowser();
 const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-const signedIn = {
-  access_token: 'dev-token-1001',
-  is_login: true,
-  userId: '1001',
-  nickname: '山岚',
-};
+const signedIn = signedInUser;
 
 const heading = (name) => (page) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });

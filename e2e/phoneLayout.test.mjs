@@ -9,16 +9,12 @@ import {
   openAsReturningUser,
   screenshot,
   sharedBrowser,
+  signedInUser,
 } from './harness.mjs';
 
 const browser = sharedBrowser();
 
-const signedIn = {
-  access_token: 'dev-token-1001',
-  is_login: true,
-  userId: '1001',
-  nickname: '山岚',
-};
+const signedIn = signedInUser;
 
 /** Waits out a page's slide or fade, then checks the document against the window. */
 async function assertFitsWindow(page, where) {

@@ -8,16 +8,12 @@ import {
   requestsTo,
   screenshot,
   sharedBrowser,
+  signedInUser,
 } from './harness.mjs';
 
 const browser = sharedBrowser();
 
-const signedIn = {
-  access_token: 'dev-token-1001',
-  is_login: true,
-  userId: '1001',
-  nickname: '山岚',
-};
+const signedIn = signedInUser;
 
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
