@@ -47,6 +47,14 @@ export interface SeedUser {
   signature: string;
 }
 
+/**
+ * The stand-in's live data, for a test that reads or changes it. The stand-in is plain
+ * JavaScript, so its data has no type of its own: the test names the part it reads.
+ */
+export function standInData<T>(server: StandIn): T {
+  return (server.state as unknown as { data: T }).data;
+}
+
 export function startStandIn(): Promise<StandIn> {
   return require('../../devserver/server').startServer({ port: 0, siteBase: '' });
 }

@@ -4,15 +4,13 @@ import { Api } from '#/net/api';
 
 import { closedAddress } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
-import { standInForTests } from '#/testing/standIn';
+import { standInData, standInForTests } from '#/testing/standIn';
 
 const server = standInForTests();
 const notices = recordNotices();
 
 function hotWords(): { shape: string; words: string[] } {
-  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
-  return (server.state as unknown as { data: { hotWords: { shape: string; words: string[] } } })
-    .data.hotWords;
+  return standInData<{ hotWords: { shape: string; words: string[] } }>(server).hotWords;
 }
 
 describe('Api.getSearchHotWords', () => {

@@ -5,7 +5,7 @@ import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
 
-import { type StandInFault, standInForTests } from '#/testing/standIn';
+import { standInData, type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { PagedListLogic } from './pagedListLogic';
 import { PagedListState } from './pagedListState';
@@ -35,8 +35,7 @@ beforeEach(async () => {
 
 /** Leaves the stand-in this many listed phone wallpapers (150 are seeded). */
 function keepPhoneWallpapers(count: number) {
-  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
-  const { data } = server.state as unknown as { data: { wallpapers: { fileType: number }[] } };
+  const data = standInData<{ wallpapers: { fileType: number }[] }>(server);
   let kept = 0;
   data.wallpapers = data.wallpapers.filter((p) => p.fileType !== 0 || (kept += 1) <= count);
 }

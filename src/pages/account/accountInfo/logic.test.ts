@@ -10,7 +10,7 @@ import { overlay } from '#/views/overlay/overlay';
 import { showToast } from '#/views/toast';
 
 import { recordNotices } from '#/testing/notices';
-import { seedUsers, standInForTests } from '#/testing/standIn';
+import { seedUsers, standInData, standInForTests } from '#/testing/standIn';
 
 import { AccountInfoLogic, nicknameDialogKey, signatureDialogKey } from './logic';
 
@@ -44,10 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const updates = () => server.requests('/user/updateInfo').map((r) => r.body);
 const storedUser = () =>
-  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
-  server.state as unknown as {
-    data: { users: { id: number; avatar: string; signature: string }[] };
-  };
+  standInData<{ users: { id: number; avatar: string; signature: string }[] }>(server);
 
 async function loaded() {
   const logic = new AccountInfoLogic(dialogs, copy);
@@ -103,8 +100,8 @@ describe('saving the nickname and the signature', () => {
   it('sends the avatar and signature the server holds now, not what the page loaded', async () => {
     const logic = await loaded();
     // Changed elsewhere after the page loaded, as "/modifyAvatar" does.
-    storedUser().data.users[0]!.avatar = 'https://img.example/new-avatar.jpg';
-    storedUser().data.users[0]!.signature = '别处改的签名';
+    storedUser().users[0]!.avatar = 'https://img.example/new-avatar.jpg';
+    storedUser().users[0]!.signature = '别处改的签名';
     logic.setNicknameInput('新昵称');
 
     await logic.saveNickname();

@@ -14,7 +14,7 @@ import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
-import { seedUsers, standInForTests } from '#/testing/standIn';
+import { seedUsers, standInData, standInForTests } from '#/testing/standIn';
 
 import { ModifyAvatarLogic, settingsDelayMs } from './logic';
 
@@ -89,9 +89,7 @@ function opened() {
 }
 
 const errors = () => jest.mocked(showErrorToast).mock.calls.map(([t]) => t);
-const objects = () =>
-  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
-  (server.state as unknown as { data: { objects: Map<string, unknown> } }).data.objects;
+const objects = () => standInData<{ objects: Map<string, unknown> }>(server).objects;
 
 describe('ModifyAvatarLogic.chooseImage', () => {
   it('uploads the crop, makes it the avatar and refreshes the stored user and the mine page', async () => {

@@ -2,7 +2,7 @@ import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
 
-import { standInForTests } from '#/testing/standIn';
+import { standInData, standInForTests } from '#/testing/standIn';
 
 import { CategoryCommonLogic } from './logic';
 import type { SubCategoryLogic } from './subCategoryLogic';
@@ -24,8 +24,7 @@ const couples = { id: 31, name: '情侣头像', fileType: '2' };
 interface SeedData {
   categories: { id: number; subCategories: unknown[] }[];
 }
-// The stand-in is plain JavaScript: its seeded data has no type to read it by.
-const seedData = () => (server.state as unknown as { data: SeedData }).data;
+const seedData = () => standInData<SeedData>(server);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -6,7 +6,7 @@ import { StateType } from '#/models/stateType';
 import { overlay } from '#/views/overlay/overlay';
 
 import { recordNotices } from '#/testing/notices';
-import { standInForTests } from '#/testing/standIn';
+import { standInData, standInForTests } from '#/testing/standIn';
 
 import { SearchContentLogic } from './logic';
 
@@ -29,8 +29,7 @@ interface StandInWallpaper {
 }
 
 function wallpapers(): StandInWallpaper[] {
-  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
-  return (server.state as unknown as { data: { wallpapers: StandInWallpaper[] } }).data.wallpapers;
+  return standInData<{ wallpapers: StandInWallpaper[] }>(server).wallpapers;
 }
 
 /** Gives `count` listed wallpapers of a file type a tag no other has. */

@@ -10,7 +10,7 @@ import { MyStarLogic } from '#/pages/mine/myStar/logic';
 import { MyViewLogic } from '#/pages/mine/myView/logic';
 
 import { recordNotices } from '#/testing/notices';
-import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
+import { seedUsers, standInData, type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { MyDownloadLogic } from './logic';
 
@@ -29,8 +29,7 @@ interface StandInData {
   wallpapers: { id: string; fileType: number }[];
   detail?: { actions: { userId: number; objectId: string; name: string }[] };
 }
-// The stand-in is plain JavaScript: its seeded data has no type to read it by.
-const data = () => (server.state as unknown as { data: StandInData }).data;
+const data = () => standInData<StandInData>(server);
 
 /** The first `count` wallpapers of a file type, as ids. */
 function ids(fileType: number, count: number): string[] {

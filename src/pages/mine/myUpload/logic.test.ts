@@ -3,7 +3,7 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { StateType } from '#/models/stateType';
 
-import { seedUsers, standInForTests } from '#/testing/standIn';
+import { seedUsers, standInData, standInForTests } from '#/testing/standIn';
 
 import { MyUploadLogic } from './logic';
 
@@ -22,9 +22,7 @@ interface Wallpaper {
   authorId: number;
   reviewStatus: number;
 }
-const wallpapers = () =>
-  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
-  (server.state as unknown as { data: { wallpapers: Wallpaper[] } }).data.wallpapers;
+const wallpapers = () => standInData<{ wallpapers: Wallpaper[] }>(server).wallpapers;
 
 /** Makes the first `count` wallpapers of a file type contributions of this user, in one state. */
 function contribute(userId: number, fileType: number, reviewStatus: number, count: number) {

@@ -5,7 +5,7 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { ModelReadError } from '#/models/read';
 import { StateType } from '#/models/stateType';
 
-import { standInForTests } from '#/testing/standIn';
+import { standInData, standInForTests } from '#/testing/standIn';
 
 import { HomePcLogic } from '../pc/logic';
 import { HomeRecommendLogic } from '../recommend/logic';
@@ -30,10 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Makes every listed wallpaper of one file type unreadable for the app. */
 function breakWallpapers(fileType: number) {
-  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
-  const { data } = server.state as unknown as {
-    data: { wallpapers: { fileType: number; noPublic: unknown }[] };
-  };
+  const data = standInData<{ wallpapers: { fileType: number; noPublic: unknown }[] }>(server);
   for (const photo of data.wallpapers) if (photo.fileType === fileType) photo.noPublic = 'x';
 }
 
