@@ -38,7 +38,16 @@ function installProbes() {
     img.remove();
     return at - started;
   };
-  // The clock of the first tile starts in the first frame that shows the shell's tab bar.
+  // The clock of the first tile starts in the first frame that shows the shell: a frame callback
+  // runs just before its frame is painted. The shell enters the document earlier, while the page
+  // is still busy building it; that time is the shell's own, and is noted apart.
+  const shell = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="main.tab.0"]')) {
+      window.__shellCommittedAt = performance.now();
+      shell.disconnect();
+    }
+  });
+  shell.observe(document, { childList: true, subtree: true });
   const seen = () => {
     if (window.__shellAt === undefined && document.querySelector('[data-testid="main.tab.0"]')) {
       window.__shellAt = performance.now();
@@ -118,15 +127,20 @@ async function bareFirstTile(page, standIn) {
   return median(times);
 }
 
-/** A finger's fling over the grid, through the browser's own touch gesture. */
+/**
+ * A finger's drag up the grid, let go while it moves, so that the list flings on. Raw touch
+ * events: Chromium's synthetic scroll gesture does not scroll the page in a headless browser.
+ */
 async function fling(cdp, distance) {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 560,
-    yDistance: -distance,
-    gestureSourceType: 'touch',
-    speed: 1600,
-  });
+  const [x, y, steps] = [195, 700, 10];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Scrolls the phone list by touch until `pages` more pages have arrived. */
@@ -135,8 +149,8 @@ async function scrollPages(page, cdp, standIn, pages) {
   const target = requests() + pages;
   const from = await page.evaluate(() => performance.now());
   for (let i = 0; i < 300 && requests() < target; i += 1) {
-    await fling(cdp, 500);
-    await page.waitForTimeout(50);
+    await fling(cdp, 300);
+    await page.waitForTimeout(150);
   }
   await page.waitForTimeout(1500);
   const tasks = await page.evaluate(
@@ -297,7 +311,8 @@ async function coldRun({ launch, appUrl, standIn, rate, slideMs }) {
     await page.waitForFunction(() => window.__firstTileAt !== undefined, null, {
       timeout: 120_000,
     });
-    const { shellAt, firstTileAt } = await page.evaluate(() => ({
+    const { committedAt, shellAt, firstTileAt } = await page.evaluate(() => ({
+      committedAt: window.__shellCommittedAt,
       shellAt: window.__shellAt,
       firstTileAt: window.__firstTileAt,
     }));
@@ -309,7 +324,14 @@ async function coldRun({ launch, appUrl, standIn, rate, slideMs }) {
     const scroll = await scrollPages(page, cdp, standIn, 6);
     for (const index of tiles.slice(1, warmUpVisits)) await visitViewer(page, index, { slideMs });
     const heap = await heapOverVisits(page, cdp, tiles, slideMs);
-    return { firstTile: firstTileAt - shellAt, firstTileBare, cold, scroll, heap };
+    return {
+      shellBuild: shellAt - committedAt,
+      firstTile: firstTileAt - shellAt,
+      firstTileBare,
+      cold,
+      scroll,
+      heap,
+    };
   } finally {
     await browser.close();
   }
@@ -329,7 +351,8 @@ function report(runs) {
   const restRatio = pick((r) => r.heap.after.kinds.rest / r.heap.before.kinds.rest);
   const perRun = runs.map(
     (r, i) =>
-      `run ${i + 1}: first tile ${ms(r.firstTile)} / ${ms(r.firstTileBare)}, ` +
+      `run ${i + 1}: shell in the document → its first frame ${ms(r.shellBuild)}, ` +
+      `first tile ${ms(r.firstTile)} / ${ms(r.firstTileBare)}, ` +
       `viewer ${ms(r.cold.measured)} / ${ms(r.cold.bare)}, ` +
       `longest scroll task ${ms(r.scroll.longest)} (${r.scroll.count} long tasks, ` +
       `${r.scroll.pages} pages), heap last ${lastVisits} ${ratio(growth(r.heap))}`,
@@ -399,6 +422,7 @@ export async function phonePass({ launchOptions, appUrl, standIn, rate, runs, sl
   const results = [];
   for (let i = 0; i < runs; i += 1) {
     results.push(await coldRun({ launch, appUrl, standIn, rate, slideMs }));
+    process.stderr.write(`cold start ${i + 1} of ${runs} measured\n`);
   }
   return report(results);
 }
