@@ -148,8 +148,13 @@ async function scrollPages(page, cdp, standIn, pages) {
   const requests = () => standIn.requests('/photo/list').filter((r) => r.method === 'POST').length;
   const target = requests() + pages;
   const from = await page.evaluate(() => performance.now());
+  // A list resting at its very end gets no further scroll updates from a drag, so it never sees
+  // the second update near its end that starts a load-more; a finger then pulls back a little.
+  let [seen, still] = [requests(), 0];
   for (let i = 0; i < 300 && requests() < target; i += 1) {
-    await fling(cdp, 300);
+    still = requests() === seen ? still + 1 : 0;
+    seen = requests();
+    await fling(cdp, still > 0 && still % 4 === 0 ? -150 : 300);
     await page.waitForTimeout(150);
   }
   await page.waitForTimeout(1500);
