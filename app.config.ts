@@ -11,7 +11,7 @@ const {
   checkUserAgent,
   checkWechatAppId,
 } = require('./src/platform/buildSettings/rules.js');
-const { readObjectStoreSettings } = require('./src/platform/buildSettings/objectStoreRules.js');
+const { objectStoreSettingsForBuild } = require('./src/platform/buildSettings/objectStoreRules.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every setting is fixed when the app is built; a missing or unsafe value stops the build here,
@@ -25,8 +25,10 @@ checkUserAgent('EXPO_PUBLIC_WEB_USER_AGENT', process.env.EXPO_PUBLIC_WEB_USER_AG
 checkAppStoreUrl('EXPO_PUBLIC_IOS_APP_STORE_URL', process.env.EXPO_PUBLIC_IOS_APP_STORE_URL);
 checkSupportQqGroup('EXPO_PUBLIC_SUPPORT_QQ_GROUP', process.env.EXPO_PUBLIC_SUPPORT_QQ_GROUP);
 // Avatar uploads; optional. These values are secrets of the build: they are never committed and
-// the checks never print them.
-const objectStore = readObjectStoreSettings(process.env);
+// the checks never print them. Only a device build (APP_BUILD_PLATFORM android or ios) carries
+// the key; a web build would hand it to every visitor, so it carries it only towards a loopback
+// test target.
+const objectStore = objectStoreSettingsForBuild(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -39,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.quellora.wallpaper',
+    // No cloud or device-to-device backup: the stored session must not travel to another device.
+    allowBackup: false,
     // What the app does with each: the API and pictures; the connectivity watch; the album on
     // Android 13 and later, storage on 12 and earlier; haptic feedback; the device wallpaper; the
     // update's APK handed to the system installer.
@@ -75,5 +79,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   experiments: { tsconfigPaths: true },
-  extra: { ...config.extra, objectStore },
+  extra: { ...config.extra, ...(objectStore === null ? {} : { objectStore }) },
 });

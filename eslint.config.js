@@ -57,6 +57,14 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tsPlugin, 'simple-import-sort': simpleImportSort },
+    settings: {
+      // A device module may exist only as its `.native` file beside a `.web` one, as Metro picks.
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'],
+        },
+      },
+    },
     rules: {
       ...tsPlugin.configs['flat/recommended'].reduce(
         (acc, c) => ({ ...acc, ...(c.rules ?? {}) }),
@@ -107,6 +115,19 @@ module.exports = defineConfig([
     ignores: ['src/views/text.tsx'],
     rules: { 'no-restricted-imports': restrictedImports(upwardPatterns(layer)) },
   })),
+  {
+    // Models share the bottom rank with the platform but stand on nothing of it: a value the
+    // platform knows is passed in.
+    files: ['src/models/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        {
+          regex: '^#/(platform|framework|net|services|views|pages|app)/',
+          message: 'Models import no other layer: pass the value in.',
+        },
+      ]),
+    },
+  },
   {
     // Pages draw from their logic; device facilities and the API are reached only through logics.
     files: ['src/pages/**/page.tsx', 'src/pages/**/components/**/*.tsx'],

@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/testing/jestSetup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
   moduleNameMapper: {
     // jest-expo swaps in a fetch that cannot reach 127.0.0.1, and axios would pick its browser
     // build on top of it; the Node build makes real HTTP requests to the local stand-in.

@@ -77,6 +77,15 @@ function declaresJson(headers) {
   return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
+// A Host header that names this machine: an address or a name that resolves elsewhere (a page
+// reached through DNS rebinding) gets no answer.
+const LOOPBACK_HOST_HEADER = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** @param {http.IncomingHttpHeaders} headers */
+function namesLoopbackHost(headers) {
+  return LOOPBACK_HOST_HEADER.test(headers.host ?? '');
+}
+
 /**
  * @param {http.IncomingMessage} req
  * @returns {Promise<Buffer>}
@@ -351,12 +360,22 @@ async function startServer(options = {}) {
     const method = req.method ?? 'GET';
     const cors = corsHeaders(req.headers, allowedOrigins);
     const bytes = await readBody(req);
+    if (!namesLoopbackHost(req.headers)) {
+      send(res, { status: 421, type: 'text/plain; charset=utf-8', body: 'not this host' }, {});
+      return;
+    }
     const body = parseBody(bytes.toString('utf8'));
     if (method === 'POST' && pathname.startsWith('/__control/')) {
       const reply = declaresJson(req.headers)
         ? control(pathname, body)
         : json({ ok: false, error: 'control requests take Content-Type: application/json' }, 415);
       send(res, reply, cors);
+      return;
+    }
+    // A JSON body needs a preflight from another site, which an origin outside the list fails; a
+    // plain-text post would not.
+    if (method === 'POST' && pathname.startsWith('/api/') && !declaresJson(req.headers)) {
+      send(res, json(envelope(415, '请求体须为 application/json'), 415), cors);
       return;
     }
     /** @type {[string, string][]} */

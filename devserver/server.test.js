@@ -216,6 +216,69 @@ describe('API surface', () => {
     expect(JSON.parse(res.text).code).toBe(400);
   });
 
+  test.each([
+    ['no Content-Type', ''],
+    ['text/plain', 'text/plain'],
+    ['form data', 'application/x-www-form-urlencoded'],
+    ['multipart', 'multipart/form-data; boundary=x'],
+    ['a look-alike', 'application/jsonp'],
+  ])('an API post with %s is refused with 415 and changes nothing', async (_case, type) => {
+    const user = seed.users[0];
+    const res = await request(`${server.apiUrl}/user/updateInfo`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${user.token}`, 'Content-Type': type },
+      raw: JSON.stringify({ nickname: 'forged', signature: '', avatar: '' }),
+    });
+    expect(res.status).toBe(415);
+    expect(JSON.parse(res.text).code).toBe(415);
+    expect(server.state.data.users[0].nickname).toBe(user.nickname);
+    expect(server.requests('/user/updateInfo')).toEqual([]);
+  });
+
+  test('an API post takes JSON with a charset', async () => {
+    const res = await request(`${server.apiUrl}/user/check`, {
+      headers: {
+        Authorization: `Bearer ${seed.users[0].token}`,
+        'Content-Type': 'Application/JSON; charset=utf-8',
+      },
+      raw: '{}',
+    });
+    expect(JSON.parse(res.text).code).toBe(0);
+  });
+
+  test.each([
+    ['127.0.0.1 with a port', '127.0.0.1:8787', true],
+    ['127.0.0.1 without one', '127.0.0.1', true],
+    ['another loopback address', '127.12.0.1:80', true],
+    ['localhost', 'localhost:8081', true],
+    ['LOCALHOST', 'LOCALHOST', true],
+    ['[::1]', '[::1]:8787', true],
+    ['a name elsewhere', 'evil.example', false],
+    ['a name elsewhere with the port', 'evil.example:8787', false],
+    ['a name that starts with a loopback address', '127.0.0.1.evil.example', false],
+    ['a name that starts with localhost', 'localhost.evil.example:8787', false],
+    ['a private address', '192.168.1.5:8787', false],
+    ['an address of every interface', '0.0.0.0:8787', false],
+  ])('a request with the Host %s is answered: %p', async (_case, host, answered) => {
+    const paths = [
+      ['POST', `${server.apiUrl}/user/check`],
+      ['GET', `${server.url}/img/ph0001/thumb.png`],
+      ['GET', `${server.siteUrl}/agreement.html`],
+      ['POST', `${server.url}/__control/reset`],
+      ['OPTIONS', `${server.apiUrl}/user/check`],
+    ];
+    for (const [method, url] of paths) {
+      const res = await request(url, {
+        method,
+        headers: { Host: host, Origin: 'http://127.0.0.1:8081' },
+        ...(method === 'POST' ? { body: {} } : {}),
+      });
+      if (answered) expect([method, url, res.status]).not.toEqual([method, url, 421]);
+      else expect([method, url, res.status]).toEqual([method, url, 421]);
+    }
+    if (!answered) expect(server.state.requests).toEqual([]);
+  });
+
   /** @param {string} origin */
   const preflight = (origin) =>
     request(`${server.apiUrl}/user/check`, {

@@ -14,17 +14,17 @@ const signedIn = {
 
 test('a new nickname saved on the account page shows on the mine tab', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').click();
+  await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
-  await page.getByTestId('mine.menu.settings').click();
-  await page.getByTestId('settings.accountInfo').click();
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByTestId('settings.accountInfo').tap();
   await page.getByTestId('accountInfo.nickname.value').waitFor();
   await screenshot(page, 'account-info');
 
-  await page.getByTestId('accountInfo.nickname').click();
+  await page.getByTestId('accountInfo.nickname').tap();
   await page.getByTestId('accountInfo.nicknameDialog.input').fill('晴川');
   await screenshot(page, 'account-info-nickname-dialog');
-  await page.getByTestId('accountInfo.nicknameDialog.confirm').click();
+  await page.getByTestId('accountInfo.nicknameDialog.confirm').tap();
   await page.getByTestId('accountInfo.nicknameDialog').waitFor({ state: 'detached' });
   await page.getByTestId('accountInfo.nickname.value').getByText('晴川').waitFor();
 
@@ -33,9 +33,9 @@ test('a new nickname saved on the account page shows on the mine tab', async () 
   assert.match(update.body.avatar, /\/img\/user-1001\/avatar\.png$/);
 
   // Back to settings, whose back control refreshes the mine tab on the way out.
-  await page.getByTestId('appBar.back').last().click();
+  await page.getByTestId('appBar.back').last().tap();
   await page.getByTestId('settings.accountInfo').waitFor();
-  await page.getByTestId('appBar.back').last().click();
+  await page.getByTestId('appBar.back').last().tap();
   await page.getByText('晴川').first().waitFor();
   await screenshot(page, 'mine-new-nickname');
   await page.context().close();
@@ -43,10 +43,10 @@ test('a new nickname saved on the account page shows on the mine tab', async () 
 
 test('the settings apply the dark theme at once and keep it', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').click();
-  await page.getByTestId('mine.menu.settings').click();
-  await page.getByTestId('settings.theme').click();
-  await page.getByTestId('settings.themeSheet.深色模式').click();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByTestId('settings.theme').tap();
+  await page.getByTestId('settings.themeSheet.深色模式').tap();
   await page.getByTestId('settings.themeSheet').waitFor({ state: 'detached' });
   await page.getByTestId('settings.theme.value').getByText('深色模式').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('themeModeText')), '"深色模式"');
@@ -56,12 +56,12 @@ test('the settings apply the dark theme at once and keep it', async () => {
 
 test('the account security page shows the bound phone and e-mail', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').click();
-  await page.getByTestId('mine.menu.settings').click();
-  await page.getByTestId('settings.accountSafe').click();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByTestId('settings.accountSafe').tap();
   await page.getByTestId('accountSafe.phone.subtitle').getByText('13800000001').waitFor();
   assert.ok(await page.getByText('shanlan@example.com').isVisible());
-  // A browser() has neither WeChat nor QQ: their rows are not offered.
+  // A browser has neither WeChat nor QQ: their rows are not offered.
   assert.equal(await page.getByTestId('accountSafe.wechat').count(), 0);
   await screenshot(page, 'account-safe');
   await page.context().close();
@@ -69,12 +69,62 @@ test('the account security page shows the bound phone and e-mail', async () => {
 
 test('logout from the settings ends the session and returns signed out', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').click();
-  await page.getByTestId('mine.menu.settings').click();
-  await page.getByTestId('settings.logout').click();
-  await page.getByTestId('main.tab.2').click();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByTestId('settings.logout').tap();
+  await page.getByTestId('main.tab.2').tap();
   await page.getByText('点击登录').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), '""');
   assert.equal(await page.evaluate(() => localStorage.getItem('userId')), '""');
   await page.context().close();
 });
+
+/** The contrast ratio of two CSS colours (rgb or rgba on an opaque background), 1 to 21. */
+function contrast(foreground, background) {
+  const luminance = (css) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)
+      .slice(0, 3)
+      .map(Number);
+    const linear = (c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const mode of ['浅色模式', '深色模式']) {
+  test(`the edit dialogs' buttons read on the dialog in ${mode}`, async () => {
+    const page = await openAsReturningUser(browser(), { ...signedIn, themeModeText: mode });
+    await page.getByTestId('main.tab.2').tap();
+    await page.getByTestId('mine.menu.settings').tap();
+    await page.getByTestId('settings.accountInfo').tap();
+    await page.getByTestId('accountInfo.nickname.value').waitFor();
+    for (const [row, dialog] of [
+      ['accountInfo.nickname', 'accountInfo.nicknameDialog'],
+      ['accountInfo.signature', 'accountInfo.signatureDialog'],
+    ]) {
+      await page.getByTestId(row).tap();
+      await page.getByTestId(dialog).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `account-info-${dialog.split('.')[1]}-${mode}`);
+      const background = await page
+        .getByTestId(dialog)
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      for (const button of ['cancel', 'confirm']) {
+        const color = await page
+          .getByTestId(`${dialog}.${button}`)
+          .getByText(button === 'cancel' ? '取消' : '确认')
+          .evaluate((el) => getComputedStyle(el).color);
+        const ratio = contrast(color, background);
+        assert.ok(ratio >= 2.5, `${button} is ${color} on ${background} (contrast ${ratio})`);
+      }
+      await page.getByTestId(`${dialog}.cancel`).tap();
+      await page.getByTestId(dialog).waitFor({ state: 'detached' });
+    }
+    await page.context().close();
+  });
+}

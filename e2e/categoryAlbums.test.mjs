@@ -20,8 +20,8 @@ const listRequests = async () =>
 
 test('a category tile opens its tag tabs, whose lists load further pages and follow the sort', async () => {
   const page = await openAsReturningUser(browser());
-  await page.getByTestId('main.tab.1').click();
-  await page.getByTestId('atlas.phone').getByText('简约', { exact: true }).click();
+  await page.getByTestId('main.tab.1').tap();
+  await page.getByTestId('atlas.phone').getByText('简约', { exact: true }).tap();
   const tabs = page.getByTestId('categoryCommon.tabs');
   await tabs.waitFor();
   for (const tag of ['全部', '纯色', '渐变', '线条']) {
@@ -44,9 +44,9 @@ test('a category tile opens its tag tabs, whose lists load further pages and fol
   );
   await firstTag.getByText('没有更多了~').waitFor();
 
-  await tabs.getByText('渐变', { exact: true }).click();
+  await tabs.getByText('渐变', { exact: true }).tap();
   await page.getByTestId('categoryCommon.tag.2').getByTestId('wallpaper.card.0').waitFor();
-  await page.getByTestId('categoryCommon.sort').getByText('热门', { exact: true }).click();
+  await page.getByTestId('categoryCommon.sort').getByText('热门', { exact: true }).tap();
   await until(async () => (await listRequests()).includes('渐变 1 2'), 'the new sort');
   await page.waitForTimeout(1000);
   await screenshot(page, 'category-tag-hot');
@@ -69,8 +69,8 @@ test('an album opens from the album list and its batch download saves every load
     is_login: true,
     userId: '1001',
   });
-  await page.getByTestId('main.tab.1').click();
-  await page.getByTestId('atlas.gallery').click();
+  await page.getByTestId('main.tab.1').tap();
+  await page.getByTestId('atlas.gallery').tap();
   await page.getByTestId('photoGallery.album.0').locator('img').first().waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'album-list');
@@ -79,14 +79,14 @@ test('an album opens from the album list and its batch download saves every load
     [{ pageSize: 10, page: 1, btn: 0 }],
   );
 
-  await page.getByTestId('photoGallery.album.0').click();
+  await page.getByTestId('photoGallery.album.0').tap();
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
   const [{ body: albumRequest }] = await requestsTo('/photo/gallery/photos');
   assert.deepEqual({ ...albumRequest, galleryId: 0 }, { galleryId: 0, pageSize: 16, page: 1 });
 
   const files = [];
   page.on('download', (download) => files.push(download.suggestedFilename()));
-  await page.getByTestId('photoGalleryCommon.batchDownload').click();
+  await page.getByTestId('photoGalleryCommon.batchDownload').tap();
   await page.getByTestId('progressDialog').waitFor();
   const progress = await page.getByTestId('progressDialog.count').textContent();
   const count = Number(/\/(\d+)$/.exec(progress ?? '')?.[1]);

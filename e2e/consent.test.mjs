@@ -28,7 +28,7 @@ test('a first start shows the consent dialog after the fade, and a tap outside l
   await page.getByText(dialogTitle).waitFor();
   assert.equal(await logo.evaluate((el) => getComputedStyle(el).opacity), '1');
   await screenshot(page, 'splash-consent');
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await page.waitForTimeout(400);
   assert.ok(await page.getByText(dialogTitle).isVisible());
   await page.context().close();
@@ -36,7 +36,7 @@ test('a first start shows the consent dialog after the fade, and a tap outside l
 
 test('"不同意" closes the dialog, and a reload shows it again', async () => {
   const page = await openFirstStart();
-  await page.getByText('不同意', { exact: true }).click();
+  await page.getByText('不同意', { exact: true }).tap();
   await page.getByText(dialogTitle).waitFor({ state: 'detached' });
   assert.ok(await page.getByText('岚栖壁纸', { exact: true }).isVisible());
   await screenshot(page, 'splash-declined');
@@ -47,7 +47,7 @@ test('"不同意" closes the dialog, and a reload shows it again', async () => {
 
 test('"同意并继续" goes on, and the next start skips the dialog', async () => {
   const page = await openFirstStart();
-  await page.getByText('同意并继续', { exact: true }).click();
+  await page.getByText('同意并继续', { exact: true }).tap();
   await page.getByText(dialogTitle).waitFor({ state: 'detached' });
   await page.getByTestId('main.tab.0').waitFor();
   await screenshot(page, 'main-after-consent');
@@ -59,7 +59,7 @@ test('"同意并继续" goes on, and the next start skips the dialog', async () 
 
 test('"《用户协议》" opens the agreement of the web site inside the app', async () => {
   const page = await openFirstStart();
-  await page.getByText('《用户协议》').click();
+  await page.getByText('《用户协议》').tap();
   const frame = page.locator('iframe');
   await frame.waitFor();
   assert.equal(await frame.getAttribute('src'), `${standInUrl}/agreement.html`);
@@ -67,7 +67,7 @@ test('"《用户协议》" opens the agreement of the web site inside the app', 
   await page.frameLocator('iframe').getByText('用户协议').first().waitFor();
   await page.waitForTimeout(400); // the slide-in of the page
   await screenshot(page, 'web-agreement');
-  await page.getByLabel('返回').click();
+  await page.getByLabel('返回').tap();
   await page.getByText(dialogTitle).waitFor();
   await page.context().close();
 });

@@ -15,7 +15,7 @@ const browser = sharedBrowser();
 /** The photo list the home tab asked for first, as the stand-in answered it. */
 async function openViewerAt(page, index) {
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId(`wallpaper.card.${index}`).click();
+  await page.getByTestId(`wallpaper.card.${index}`).tap();
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId(`detail.photo.${index}`).locator('img').first().waitFor();
 }
@@ -35,7 +35,7 @@ test('the viewer shows the tapped picture, pages to the next and opens the infor
   // The first view explains the viewer once.
   await page.getByText('我知道了').waitFor();
   await screenshot(page, 'detail-first-tip');
-  await page.getByText('我知道了').click();
+  await page.getByText('我知道了').tap();
   await page.getByText('我知道了').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => localStorage.getItem('showClickCenter1')), 'true');
   await page.waitForTimeout(300);
@@ -49,7 +49,7 @@ test('the viewer shows the tapped picture, pages to the next and opens the infor
   assert.notEqual(next, tapped, 'a swipe brings the next wallpaper');
   assert.equal(next, await shownId(page, 2));
 
-  await page.getByTestId('detail.action.info').click();
+  await page.getByTestId('detail.action.info').tap();
   await page.getByTestId('detail.infoSheet').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'detail-info');
@@ -68,7 +68,7 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
   await page.waitForTimeout(800);
 
   const saved = page.waitForEvent('download');
-  await page.getByTestId('detail.action.download').click();
+  await page.getByTestId('detail.action.download').tap();
   const file = await saved;
   assert.match(file.suggestedFilename(), /^[0-9a-f-]{36}\.(png|jpg)$/);
   await page.getByText('已下载').first().waitFor();
@@ -78,7 +78,7 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
   assert.equal(urlRequest?.body.id, id);
   assert.equal(urlRequest?.headers.authorization, 'Bearer dev-token-1001');
 
-  await page.getByTestId('detail.action.collect').click();
+  await page.getByTestId('detail.action.collect').tap();
   await page.getByText('已收藏').first().waitFor();
   const toggles = (await requestsTo('/action/toggle')).map((r) => r.body);
   assert.ok(toggles.some((b) => b.name === 'like' && b.objectId === id));
@@ -90,7 +90,7 @@ test('a signed-out user is sent to sign in before a download', async () => {
   const page = await openAsReturningUser(browser(), { showClickCenter1: true });
   await openViewerAt(page, 0);
   await page.waitForTimeout(500);
-  await page.getByTestId('detail.action.download').click();
+  await page.getByTestId('detail.action.download').tap();
   await page.getByText('请先登陆后下载').waitFor();
   await page.getByTestId('loginPre.page').waitFor();
   assert.equal((await requestsTo('/photo/download/url')).length, 0);
@@ -140,3 +140,33 @@ async function waitUntil(condition, timeoutMs = 5000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+test('a signed-out mark asks for a sign-in over the viewer, which is there again afterwards', async () => {
+  const page = await openAsReturningUser(browser(), { showClickCenter1: true });
+  await openViewerAt(page, 1);
+  const tapped = await shownId(page, 1);
+  await page.waitForTimeout(500);
+  await page.getByTestId('detail.action.zan').tap();
+  await page.getByText('请先登录').waitFor();
+  await page.getByTestId('loginPre.page').waitFor();
+  await screenshot(page, 'detail-signed-out-zan');
+  assert.equal(await page.getByText('登录已过期，请重新登录').count(), 0);
+  assert.deepEqual(await requestsTo('/action/toggle'), []);
+
+  await page.getByText('密码登录').tap();
+  await page.getByTestId('loginPre.account').fill('13800000001');
+  await page.getByTestId('loginPre.password').fill('lanqi1001');
+  await page.getByTestId('loginPre.submit').tap();
+  await page.getByTestId('loginPre.page').waitFor({ state: 'detached' });
+  // The viewer is where it was left, and the marks are now the signed-in user's.
+  await page.getByTestId('detail.page').waitFor();
+  assert.equal(await shownId(page, 1), tapped);
+  await page.getByTestId('detail.action.collect').tap();
+  await page.getByText('已收藏').first().waitFor();
+  const marks = (await requestsTo('/action/toggle')).filter((r) => r.body.name !== 'view');
+  assert.deepEqual(
+    marks.map((r) => r.body),
+    [{ objectId: tapped, object: 'photo', name: 'like' }],
+  );
+  await page.context().close();
+});

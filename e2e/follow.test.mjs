@@ -39,10 +39,10 @@ test('a signed-in user follows the uploader from the viewer and sees the fan cou
     showClickCenter1: true,
   });
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.0').click();
+  await page.getByTestId('wallpaper.card.0').tap();
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
-  await page.getByTestId('detail.uploader.avatar').click();
+  await page.getByTestId('detail.uploader.avatar').tap();
 
   await page.getByTestId('userProfile.header').waitFor();
   const follow = page.getByTestId('userProfile.follow');
@@ -51,7 +51,7 @@ test('a signed-in user follows the uploader from the viewer and sees the fan cou
   await page.waitForTimeout(400);
   await screenshot(page, 'profile-before-follow');
 
-  await follow.click();
+  await follow.tap();
   await page.getByText('关注成功').waitFor();
   await follow.getByText(/^(已关注|互相关注)$/).waitFor();
   assert.equal(Number(await fanCount(page)), before + 1);
@@ -72,7 +72,7 @@ test('a signed-in user follows the uploader from the viewer and sees the fan cou
   await page.mouse.wheel(0, -2000);
   await page.getByTestId('userProfile.title').waitFor({ state: 'detached' });
 
-  await page.getByTestId('userProfile.counter.粉丝').click();
+  await page.getByTestId('userProfile.counter.粉丝').tap();
   await page.getByTestId(`followList.row.${viewer.id}`).waitFor();
   assert.deepEqual((await requestsTo('/user/fan/list')).at(-1)?.body, {
     userId: uploader,
@@ -87,12 +87,12 @@ test('a signed-in user follows the uploader from the viewer and sees the fan cou
 test('a signed-out user is asked to sign in by the follow button', async () => {
   const page = await openAsReturningUser(browser(), { showClickCenter1: true });
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.0').click();
+  await page.getByTestId('wallpaper.card.0').tap();
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
-  await page.getByTestId('detail.uploader.avatar').click();
+  await page.getByTestId('detail.uploader.avatar').tap();
   await page.getByTestId('userProfile.header').waitFor();
-  await page.getByTestId('userProfile.follow').click();
+  await page.getByTestId('userProfile.follow').tap();
   await page.getByText('请先登录').waitFor();
   assert.equal((await requestsTo('/user/follow')).length, 0);
   assert.equal((await requestsTo('/user/check/follow')).length, 0);

@@ -50,13 +50,32 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page of a fresh browser context, so every test starts as a new installation. */
-export async function newPhonePage(browser, { storage = {} } = {}) {
-  const context = await browser.newContext({
+/**
+ * The windows the app is tried in: a phone (touch, 390 × 844 at scale 2) unless a test asks for
+ * a tablet or a desktop browser window.
+ */
+export const profiles = {
+  phone: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
+    isMobile: true,
+    hasTouch: true,
+  },
+  tablet: {
+    viewport: { width: 800, height: 1280 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  },
+  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+};
+
+/**
+ * A page of a fresh browser context, so every test starts as a new installation; a phone unless
+ * `profile` names another entry of `profiles`. On the touch profiles controls are tapped.
+ */
+export async function newPhonePage(browser, { storage = {}, profile = 'phone' } = {}) {
+  const context = await browser.newContext({ ...profiles[profile], locale: 'zh-CN' });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -100,9 +119,10 @@ export async function requestsTo(path) {
 }
 
 /** A page of a returning user: the consent is stored, so the splash goes on to the main shell. */
-export async function openAsReturningUser(browser, extra = {}) {
+export async function openAsReturningUser(browser, extra = {}, { profile } = {}) {
   const page = await newPhonePage(browser, {
     storage: storedPrefs({ app_user_agreement_private_policy: true, ...extra }),
+    profile,
   });
   await page.goto(appUrl);
   await page.getByTestId('main.tab.0').waitFor();

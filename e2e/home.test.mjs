@@ -45,8 +45,8 @@ test('the home tab shows phone wallpapers from the stand-in and loads page 2 at 
 test('the sort menu stores the order and reloads the list in it', async () => {
   const page = await openAsReturningUser(browser());
   await firstCardImage(page).waitFor();
-  await page.getByTestId('home.sort').click();
-  await page.getByText('最新', { exact: true }).click();
+  await page.getByTestId('home.sort').tap();
+  await page.getByText('最新', { exact: true }).tap();
   await page.waitForTimeout(1000);
   const sent = (await requestsTo('/photo/list')).map((r) => r.body.homeSelect);
   assert.deepEqual(sent, ['', 'new']);
@@ -61,24 +61,24 @@ test('the four home tabs and the three bottom tabs switch', async () => {
     [1, 1],
     [2, 2],
   ]) {
-    await page.getByTestId(`home.tab.${tab}`).click();
+    await page.getByTestId(`home.tab.${tab}`).tap();
     await page.waitForTimeout(800);
     const bodies = (await requestsTo('/photo/list')).map((r) => r.body.fileType);
     assert.ok(bodies.includes(fileType), `tab ${tab} asked for file type ${fileType}`);
   }
   await screenshot(page, 'home-avatar');
-  await page.getByTestId('home.tab.3').click();
+  await page.getByTestId('home.tab.3').tap();
   await page.getByText('查看更多').first().waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'home-ranking');
-  await page.getByTestId('main.tab.1').click();
+  await page.getByTestId('main.tab.1').tap();
   await page.getByText('图集', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'category');
-  await page.getByTestId('main.tab.2').click();
+  await page.getByTestId('main.tab.2').tap();
   await page.getByText('点击登录').waitFor();
   await screenshot(page, 'mine-signed-out');
-  await page.getByTestId('main.tab.0').click();
+  await page.getByTestId('main.tab.0').tap();
   await page.getByTestId('home.tab.0').waitFor();
   await page.context().close();
 });
@@ -88,7 +88,7 @@ test('the mine tab shows a signed-in user from the stand-in', async () => {
     access_token: 'dev-token-1001',
     is_login: true,
   });
-  await page.getByTestId('main.tab.2').click();
+  await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
   await screenshot(page, 'mine-signed-in');
   await page.context().close();
@@ -97,7 +97,7 @@ test('the mine tab shows a signed-in user from the stand-in', async () => {
 test('a tap on a tile opens the viewer at that tile', async () => {
   const page = await openAsReturningUser(browser());
   await firstCardImage(page).waitFor();
-  await page.getByTestId('wallpaper.card.2').click();
+  await page.getByTestId('wallpaper.card.2').tap();
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId('detail.photo.2').waitFor();
   await page.context().close();
@@ -114,12 +114,61 @@ test('the update dialog offers a newer version, and "忽略当前版本" silence
   await page.getByText('🎉发现新版本').waitFor();
   assert.ok(await page.getByText('版本: 1.0.0 -> 9.9.0').isVisible());
   await screenshot(page, 'update-dialog');
-  await page.getByText('忽略当前版本').click();
+  await page.getByText('忽略当前版本').tap();
   await page.getByText('🎉发现新版本').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => localStorage.getItem('skipUpdate_9.9.0')), 'true');
   await page.reload();
   await firstCardImage(page).waitFor();
   await page.waitForTimeout(1500);
   assert.equal(await page.getByText('🎉发现新版本').count(), 0);
+  await page.context().close();
+});
+
+test('the notice waits for the update dialog, and "立即更新" says where updates install', async () => {
+  await control('version', {
+    version: '9.9.0',
+    mandatory: false,
+    updateContent: ['更快的列表'],
+    androidAddress: `${standInUrl}/download/app.apk`,
+  });
+  await control('notice', {
+    title: '公告',
+    message: '新的壁纸合集已上线',
+    type: 'popup',
+    startDate: '2000-01-01',
+    endDate: '2999-01-01',
+    buttonText: '知道了',
+    priority: 'high',
+    notificationId: 7,
+  });
+  const page = await openAsReturningUser(browser());
+  await page.getByText('🎉发现新版本').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('新的壁纸合集已上线').count(), 0);
+  await page.getByText('立即更新').tap();
+  await page.getByText('🎉发现新版本').waitFor({ state: 'detached' });
+  await page.getByText('更新仅能在安卓应用中安装').waitFor();
+  await page.getByText('新的壁纸合集已上线').waitFor();
+  await screenshot(page, 'notice-after-update');
+  await page.getByText('知道了').tap();
+  await page.getByText('新的壁纸合集已上线').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('a bottom toast lies inside the window', async () => {
+  const page = await openAsReturningUser(browser(), {
+    access_token: 'no-such-token',
+    is_login: true,
+  });
+  const toast = page.getByTestId('overlay.toast').filter({ hasText: '登录已过期，请重新登录' });
+  await toast.waitFor();
+  const box = await toast.boundingBox();
+  const view = page.viewportSize();
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= view.height,
+    `toast at ${box.y}, ${box.height} high`,
+  );
+  assert.ok(box.x >= 0 && box.x + box.width <= view.width);
+  await screenshot(page, 'toast-bottom');
   await page.context().close();
 });

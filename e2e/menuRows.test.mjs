@@ -41,11 +41,11 @@ async function settled(page, locator) {
 
 /** Taps a row, waits for the page it opens, then goes back to the row. */
 async function openAndReturn(page, row, shows, shot) {
-  await visible(page, row).click();
+  await visible(page, row).tap();
   await settled(page, shows(page).first());
   await assertNoNotFoundPage(page);
   await screenshot(page, `menu-${shot}`);
-  await visible(page, 'appBar.back').last().click();
+  await visible(page, 'appBar.back').last().tap();
   await settled(page, visible(page, row));
 }
 
@@ -79,7 +79,7 @@ test('every route the app opens by name is in the route table', async () => {
 
 test('every menu row of the mine tab opens its page and comes back', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').click();
+  await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
   const rows = [
     ['mine.menu.myUpload', (p) => p.getByRole('heading', { name: /我的投稿/ }), 'myUpload'],
@@ -96,7 +96,7 @@ test('every menu row of the mine tab opens its page and comes back', async () =>
   // The group opens in a browser window of its own, not as a page of the app.
   const [popup] = await Promise.all([
     page.context().waitForEvent('page'),
-    visible(page, 'mine.menu.feedbackGroup').click(),
+    visible(page, 'mine.menu.feedbackGroup').tap(),
   ]);
   assert.match(popup.url(), /\/help\/guide\/ask\/group-android\.html$/);
   await popup.close();
@@ -106,7 +106,7 @@ test('every menu row of the mine tab opens its page and comes back', async () =>
 
 test('the rows of the mine tab that need an account open the sign-in page when signed out', async () => {
   const page = await openAsReturningUser(browser());
-  await page.getByTestId('main.tab.2').click();
+  await page.getByTestId('main.tab.2').tap();
   await page.getByText('点击登录').waitFor();
   for (const row of [
     'mine.menu.myUpload',
@@ -122,8 +122,8 @@ test('the rows of the mine tab that need an account open the sign-in page when s
 
 test('every page row of the settings opens its page and comes back', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.2').click();
-  await page.getByTestId('mine.menu.settings').click();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
   await page.getByTestId('settings.accountInfo').waitFor();
   const rows = [
     ['settings.accountInfo', heading('账号资料'), 'settings-accountInfo'],
@@ -134,7 +134,7 @@ test('every page row of the settings opens its page and comes back', async () =>
   ];
   for (const [row, shows, shot] of rows) await openAndReturn(page, row, shows, shot);
 
-  await visible(page, 'settings.help').click();
+  await visible(page, 'settings.help').tap();
   await openAndReturn(page, 'help.feedback', heading('意见反馈'), 'help-feedback');
   await page.context().close();
 });
@@ -142,8 +142,8 @@ test('every page row of the settings opens its page and comes back', async () =>
 test('long pushed pages scroll inside the window instead of growing the document', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
   await page.setViewportSize({ width: 390, height: 340 });
-  await page.getByTestId('main.tab.2').click();
-  await page.getByTestId('mine.menu.settings').click();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
   const pages = [
     ['settings.scroll', null],
     ['about.version', 'settings.about'],
@@ -151,7 +151,7 @@ test('long pushed pages scroll inside the window instead of growing the document
     ['accountSafe.phone.subtitle', 'settings.accountSafe'],
   ];
   for (const [marker, row] of pages) {
-    if (row) await visible(page, row).click();
+    if (row) await visible(page, row).tap();
     await settled(page, visible(page, marker));
     const layout = await page.evaluate(() => {
       const doc = document.scrollingElement;
@@ -176,7 +176,7 @@ test('long pushed pages scroll inside the window instead of growing the document
     assert.ok(layout.scrolled > 0, `${marker} scrolls: ${JSON.stringify(layout)}`);
     await screenshot(page, `scrolled-${marker.split('.')[0]}`);
     if (row) {
-      await visible(page, 'appBar.back').last().click();
+      await visible(page, 'appBar.back').last().tap();
       await settled(page, visible(page, row));
     }
   }
@@ -185,7 +185,7 @@ test('long pushed pages scroll inside the window instead of growing the document
 
 test('the category tab opens the albums, a category and the members zone', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('main.tab.1').click();
+  await page.getByTestId('main.tab.1').tap();
   await page.getByTestId('atlas.phone.tile.0').waitFor();
   const name = (await page.getByTestId('atlas.phone.tile.0').innerText()).trim();
   await openAndReturn(page, 'atlas.gallery', heading('图集'), 'atlas-gallery');

@@ -10,6 +10,7 @@ import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../devserver/server.js');
+const { OBJECT_STORE_TEST_SETTINGS: store } = require('../devserver/objectStore.js');
 
 const resultsFile = 'e2e/results.tap';
 
@@ -19,7 +20,22 @@ async function main() {
   const outDir = 'dist-e2e';
   let app;
   try {
-    await buildWeb({ apiBaseUrl: `${standIn.url}/api`, siteUrl: standIn.url, outDir, quiet: true });
+    await buildWeb({
+      apiBaseUrl: `${standIn.url}/api`,
+      siteUrl: standIn.url,
+      outDir,
+      quiet: true,
+      // Avatars go to the stand-in's object store, signed with the placeholders it accepts.
+      env: {
+        EXPO_PUBLIC_AVATAR_HOST: `${standIn.url}/`,
+        OBJECT_STORE_BUCKET: store.bucket,
+        OBJECT_STORE_REGION: store.region,
+        OBJECT_STORE_APP_ID: store.appId,
+        OBJECT_STORE_SECRET_ID: store.secretId,
+        OBJECT_STORE_SECRET_KEY: store.secretKey,
+        OBJECT_STORE_ENDPOINT: standIn.url,
+      },
+    });
     app = await serveStatic({ root: outDir });
     standIn.allowOrigin(app.url);
     await rm(resultsFile, { force: true });

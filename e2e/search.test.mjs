@@ -7,13 +7,13 @@ const browser = sharedBrowser();
 
 test('a hot word shows its results; back keeps the history and the word in the field', async () => {
   const page = await openAsReturningUser(browser(), { searchKeys: ['夜景'] });
-  await page.getByTestId('home.search').click();
+  await page.getByTestId('home.search').tap();
   await page.getByTestId('research.hot.1').waitFor();
   assert.equal(await page.getByTestId('research.history.0').innerText(), '夜景');
   await page.waitForTimeout(600);
   await screenshot(page, 'search-entry');
 
-  await page.getByTestId('research.hot.1').click();
+  await page.getByTestId('research.hot.1').tap();
   await page.getByTestId('searchContent.title').waitFor();
   assert.equal(await page.getByTestId('searchContent.title').innerText(), '猫咪');
   await page.getByTestId('wallpaper.card.0').last().locator('img').first().waitFor();
@@ -24,11 +24,11 @@ test('a hot word shows its results; back keeps the history and the word in the f
     [{ keyword: '猫咪', pageSize: 33, page: 1, fileType: 0 }],
   );
 
-  await page.getByTestId('searchContent.segment.2').click();
+  await page.getByTestId('searchContent.segment.2').tap();
   await page.waitForTimeout(800);
   assert.equal((await requestsTo('/photo/search/list')).at(-1).body.fileType, 2);
 
-  await page.getByTestId('appBar.back').last().click();
+  await page.getByTestId('appBar.back').last().tap();
   await page.getByTestId('research.history.0').waitFor();
   assert.equal(await page.getByTestId('research.history.0').innerText(), '夜景');
   assert.equal(await page.getByTestId('research.input').inputValue(), '猫咪');
@@ -36,11 +36,11 @@ test('a hot word shows its results; back keeps the history and the word in the f
   assert.deepEqual(JSON.parse(stored), ['夜景', '猫咪']);
 
   // The entry reads the history when it opens, so the new keyword shows the next time.
-  await page.getByTestId('appBar.back').last().click();
-  await page.getByTestId('home.search').click();
+  await page.getByTestId('appBar.back').last().tap();
+  await page.getByTestId('home.search').tap();
   await page.getByTestId('research.history.1').waitFor();
   assert.equal(await page.getByTestId('research.history.1').innerText(), '猫咪');
-  await page.getByTestId('research.history.clear').click();
+  await page.getByTestId('research.history.clear').tap();
   assert.equal(await page.getByTestId('research.history.0').count(), 0);
   await page.context().close();
 });
@@ -48,12 +48,12 @@ test('a hot word shows its results; back keeps the history and the word in the f
 test("a colour chip of the viewer searches the wallpaper's colour in its file type", async () => {
   const page = await openAsReturningUser(browser(), { showClickCenter1: true });
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.0').click();
+  await page.getByTestId('wallpaper.card.0').tap();
   await page.getByTestId('detail.page').waitFor();
   const chip = page.locator('[data-testid^="detail.color."]').first();
   await chip.waitFor();
   const key = (await chip.getAttribute('data-testid')).slice('detail.color.'.length);
-  await chip.click();
+  await chip.tap();
   await page.getByTestId('searchContent.swatch').waitFor();
   await page.getByTestId('wallpaper.card.0').last().locator('img').first().waitFor();
   await page.waitForTimeout(500);
@@ -64,5 +64,44 @@ test("a colour chip of the viewer searches the wallpaper's colour in its file ty
   );
   assert.equal(await page.getByTestId('searchContent.segment.2').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('searchKeys')), null);
+  await page.context().close();
+});
+
+test('blanks are no keyword, a padded keyword is searched trimmed, a long one stays in its row', async () => {
+  const long = '超长的关键字'.repeat(12);
+  const page = await openAsReturningUser(browser(), { searchKeys: [long, '夜景'] });
+  await page.getByTestId('home.search').tap();
+  await page.getByTestId('research.history.0').waitFor();
+  // Measured once the page has slid in.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'search-long-history');
+  const row = await page.getByTestId('research.history').boundingBox();
+  const chip = await page.getByTestId('research.history.0').boundingBox();
+  const next = await page.getByTestId('research.history.1').boundingBox();
+  assert.ok(
+    chip.x >= row.x && chip.x + chip.width <= row.x + row.width + 0.5,
+    `the chip (${chip.x}, ${chip.width} wide) lies inside the row (${row.x}, ${row.width} wide)`,
+  );
+  assert.ok(chip.height <= next.height + 0.5, `one line: ${chip.height} against ${next.height}`);
+
+  await page.getByTestId('research.input').fill('   ');
+  await page.getByTestId('research.search').tap();
+  await page.getByText('请输入关键字').waitFor();
+  await page.getByTestId('research.input').press('Enter');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('searchContent.title').count(), 0);
+  assert.deepEqual(await requestsTo('/photo/search/list'), []);
+
+  await page.getByTestId('research.input').fill('  猫咪 ');
+  await page.getByTestId('research.input').press('Enter');
+  await page.getByTestId('searchContent.title').waitFor();
+  assert.equal(await page.getByTestId('searchContent.title').innerText(), '猫咪');
+  await page.getByTestId('wallpaper.card.0').last().waitFor();
+  assert.deepEqual(
+    (await requestsTo('/photo/search/list')).map((r) => r.body.keyword),
+    ['猫咪'],
+  );
+  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('searchKeys')));
+  assert.deepEqual(stored, [long, '夜景', '猫咪']);
   await page.context().close();
 });

@@ -24,7 +24,7 @@ test('a signed-in user stays signed in while the sign-in check answers 503', asy
     userId: '1001',
     nickname: '山岚',
   });
-  await page.getByTestId('main.tab.2').click();
+  await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
   // The home page's check at the first connection and the mine page's own check both failed.
   for (let i = 0; i < 50 && (await requestsTo('/user/check')).length < 2; i += 1) {
@@ -50,7 +50,7 @@ test('a damaged list of downloads still lets a tile open the viewer with its det
   });
   await page.goto(appUrl);
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.1').click();
+  await page.getByTestId('wallpaper.card.1').tap();
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId('detail.photo.1').locator('img').first().waitFor();
   await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
@@ -58,7 +58,7 @@ test('a damaged list of downloads still lets a tile open the viewer with its det
   assert.ok(detail?.body.id, 'the viewer asked for the details of the tapped wallpaper');
   const uploader = await page.getByTestId('detail.uploader.avatar').getAttribute('aria-label');
   assert.ok(uploader && uploader.length > 0, 'the uploader of the wallpaper is shown');
-  await page.getByTestId('detail.action.info').click();
+  await page.getByTestId('detail.action.info').tap();
   await page.getByTestId('detail.infoSheet').waitFor();
   await screenshot(page, 'detail-damaged-downloads');
   await page.context().close();

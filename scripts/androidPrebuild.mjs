@@ -27,6 +27,7 @@ const skipped = new Set([
 const buildEnvironment = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api',
   EXPO_PUBLIC_SITE_URL: 'https://example.com',
+  APP_BUILD_PLATFORM: 'android',
 };
 
 /**

@@ -40,6 +40,11 @@ describe('the generated Android project', () => {
     }
   });
 
+  test('keeps the app data out of backups', () => {
+    const application = /<application\b[^>]*>/.exec(generated.manifest)?.[0] ?? '';
+    assert.match(application, /\sandroid:allowBackup="false"/);
+  });
+
   test('builds the package com.quellora.wallpaper', () => {
     assert.match(generated.appBuildGradle, /^\s*applicationId 'com\.quellora\.wallpaper'$/m);
     assert.match(generated.appBuildGradle, /^\s*namespace 'com\.quellora\.wallpaper'$/m);
@@ -53,9 +58,15 @@ describe('the generated Android project', () => {
   });
 });
 
-test('autolinking puts the wallpaper setter into an Android build', () => {
-  const setter = autolinkedAndroidModules().find((m) => m.packageName === 'wallpaper-setter');
+test('autolinking puts the wallpaper setter and the key store into an Android build', () => {
+  const modules = autolinkedAndroidModules();
+  const setter = modules.find((m) => m.packageName === 'wallpaper-setter');
   assert.ok(setter, 'the wallpaper setter module is not linked');
   const classes = setter.projects.flatMap((p) => p.modules.map((m) => m.classifier));
   assert.deepEqual(classes, ['expo.modules.wallpapersetter.WallpaperSetterModule']);
+  // The sign-in token is kept there.
+  assert.ok(
+    modules.some((m) => m.packageName === 'expo-secure-store'),
+    'expo-secure-store is not linked',
+  );
 });

@@ -1,7 +1,14 @@
 // Builds the web app into dist/ against the given API and site addresses, offline.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false }) {
+export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false, env = {} }) {
+  // The bundler caches its transforms under the temporary folder, the build settings inlined
+  // among them; a checkout of its own keeps a concurrent build of another checkout from handing
+  // this one its addresses.
+  const tmpDir = resolve('node_modules', '.cache', 'build-web-tmp');
+  mkdirSync(tmpDir, { recursive: true });
   return new Promise((ok, fail) => {
     const child = spawn(
       process.execPath,
@@ -19,10 +26,14 @@ export function buildWeb({ apiBaseUrl, siteUrl, outDir = 'dist', quiet = false }
         env: {
           ...process.env,
           CI: '1',
+          TMPDIR: tmpDir,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
           EXPO_PUBLIC_SITE_URL: siteUrl,
+          // A web page carries no object-store key (app.config.ts).
+          APP_BUILD_PLATFORM: 'web',
+          ...env,
         },
       },
     );

@@ -28,6 +28,7 @@ run(
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_API_BASE_URL: `${stand}/api`,
     EXPO_PUBLIC_SITE_URL: stand,
+    APP_BUILD_PLATFORM: 'web',
     BROWSER: 'none',
   },
 );

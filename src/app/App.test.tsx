@@ -2,6 +2,7 @@ import { StyleSheet, Text as RNText } from 'react-native';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+import { analytics } from '#/platform/analytics/analytics';
 import { orientation } from '#/platform/orientation/orientation';
 
 import { registry } from '#/framework/registry';
@@ -11,6 +12,8 @@ import { App } from './App';
 
 const orientations = { setPreferredOrientations: jest.fn(async () => {}) };
 orientation.replaceForTests(orientations);
+// Screen views are not what these tests are about; they would fill the output.
+analytics.replaceForTests({ screen: () => {}, capture: () => {}, identify: () => {} });
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -59,7 +59,7 @@ export function App({ themeMode, initialRoute, initialBinding }: AppProps) {
   }, [width]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <OverlayRoot>
@@ -80,4 +80,8 @@ export function App({ themeMode, initialRoute, initialBinding }: AppProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Exactly the window: a card sliding in from the side is clipped here, so in a browser it never
+  // widens the page (a phone browser would zoom out to show it).
+  root: { flex: 1, overflow: 'hidden' },
+});

@@ -19,6 +19,7 @@ import { userApi } from '#/net/api/user';
 function wrappersClass<T extends object>(wrappers: T): new () => T {
   class Wrappers {}
   Object.assign(Wrappers.prototype, wrappers);
+  // The wrappers were copied onto the prototype at run time, which the class's own type cannot say.
   return Wrappers as unknown as new () => T;
 }
 

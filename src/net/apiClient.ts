@@ -34,6 +34,7 @@ const loginExpiredCodes = new Set([401, 10001]);
 export class ApiClient {
   readonly baseUrl: string;
   private readonly http: AxiosInstance;
+  private ended = false;
 
   constructor() {
     this.baseUrl = buildSettings().apiBaseUrl;
@@ -93,6 +94,15 @@ export class ApiClient {
   }
 
   /**
+   * True once this client's request has ended the stored session: its token was refused while it
+   * was still the stored one. A caller that compares tokens after the reply learns from this that
+   * the empty token it finds is the one this refusal left.
+   */
+  get endedSession(): boolean {
+    return this.ended;
+  }
+
+  /**
    * Signs the user out locally after the server refused `sentToken`; "is_login" stays until the
    * next sign-in check. Several requests of one session are often refused together: the first
    * ends the session, and the later ones find the token already changed and stay quiet, so a new
@@ -100,6 +110,7 @@ export class ApiClient {
    */
   onLoginExpired(sentToken: string): void {
     if (prefsString(PrefKeys.accessToken) !== sentToken) return;
+    this.ended = true;
     // Not awaited: the notice need not wait for the store.
     prefsSetString(PrefKeys.accessToken, '').catch((error: unknown) => {
       console.log(`清除登录令牌失败: ${String(error)}`);

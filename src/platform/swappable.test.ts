@@ -29,6 +29,7 @@ describe('swappable', () => {
   });
 
   it('refuses a member that is not a function', () => {
+    // A facility with a member that is no function, which its type would not allow.
     expect(() => swappable({ value: 1 } as unknown as Greeter)).toThrow(/not a function/);
   });
 });

@@ -16,6 +16,7 @@ export function swappable<T extends object>(real: T): Swappable<T> {
       throw new TypeError(`swappable: "${key}" is not a function`);
     }
     forward[key] = (...args: unknown[]) =>
+      // Checked above: every member of the facility is a function, which `T` alone cannot say.
       (current[key] as unknown as (...a: unknown[]) => unknown).apply(current, args);
   }
   forward.replaceForTests = (fake: T | null) => {

@@ -22,6 +22,13 @@ describe('the search history', () => {
     expect(await readSearchHistory()).toEqual(['夜景', '猫咪', '星空', ' 夜景']);
   });
 
+  it('keeps no keyword of blanks alone', async () => {
+    await addSearchKeyword('');
+    await addSearchKeyword('   ');
+    await addSearchKeyword('猫咪');
+    expect(await readSearchHistory()).toEqual(['猫咪']);
+  });
+
   it('applies changes in the order asked, so a clear is never undone', async () => {
     await prefsSetStringList(PrefKeys.searchKeys, ['夜景']);
     void addSearchKeyword('猫咪');

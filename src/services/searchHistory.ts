@@ -22,8 +22,12 @@ export async function readSearchHistory(): Promise<string[]> {
   return prefsGetStringList(PrefKeys.searchKeys);
 }
 
-/** Appends a keyword not yet in the history (compared exactly); one already there keeps its place. */
+/**
+ * Appends a keyword not yet in the history (compared exactly); one already there keeps its place.
+ * Blanks alone are no keyword and are not kept.
+ */
 export function addSearchKeyword(keyword: string): Promise<void> {
+  if (keyword.trim() === '') return queue as Promise<void>;
   return change((history) => (history.includes(keyword) ? null : [...history, keyword]));
 }
 

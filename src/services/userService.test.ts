@@ -1,6 +1,9 @@
+import * as SecureStore from 'expo-secure-store';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+import { dropLoadedPreferences } from '#/platform/preferences/preferencesStore';
 import {
   prefsGetBool,
   prefsGetString,
@@ -186,11 +189,108 @@ describe('UserService.logout', () => {
   it('clears the token before the flag, so a logout cut short cannot be confirmed again', async () => {
     await prefsSetBool(PrefKeys.isLogin, true);
     await prefsSetString(PrefKeys.accessToken, seedUser.token);
-    const written = jest.mocked(AsyncStorage.setItem);
-    written.mockClear();
+    // The token lives in the key store, every other key in AsyncStorage: one log of both, in order.
+    const plain = jest.mocked(AsyncStorage.setItem);
+    plain.mockClear();
+    const secure = jest.spyOn(SecureStore, 'setItemAsync');
     await userService.logout();
-    const keys = written.mock.calls.map(([key]) => key);
+    const order = ({
+      mock,
+    }: {
+      mock: { calls: [string, ...unknown[]][]; invocationCallOrder: number[] };
+    }) => mock.calls.map(([key], at) => [mock.invocationCallOrder[at] ?? 0, key] as const);
+    const keys = [...order(plain), ...order(secure)].sort(([a], [b]) => a - b).map(([, k]) => k);
     expect(keys.indexOf(PrefKeys.accessToken)).toBeLessThan(keys.indexOf(PrefKeys.isLogin));
     expect(keys.indexOf(PrefKeys.accessToken)).toBe(0);
+  });
+
+  it('goes on with every step when a write fails', async () => {
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await prefsSetString(PrefKeys.userInfo, storedUserJson);
+    await prefsSetString(PrefKeys.userId, '1001');
+    // The token's store fails; the keys after it still go.
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+
+    await expect(userService.logout()).resolves.toBeUndefined();
+
+    expect(await AsyncStorage.getItem(PrefKeys.isLogin)).toBe('false');
+    expect(await AsyncStorage.getItem(PrefKeys.userInfo)).toBeNull();
+    expect(await AsyncStorage.getItem(PrefKeys.userId)).toBe('""');
+    expect(log.mock.calls).toEqual([
+      [expect.stringMatching(/^退出登录时清除 access_token 失败: /)],
+    ]);
+  });
+});
+
+describe('a check overtaken by the session', () => {
+  const second = seedUsers[1]!;
+
+  async function heldCheckLoginStatus() {
+    server.faults.set('/user/check', { delayMs: 300, times: 1 });
+    const check = userService.checkLoginStatus();
+    while (server.requests('/user/check').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return { check };
+  }
+
+  it('a logout during the check stays a logout, also after a restart', async () => {
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.userInfo, storedUserJson);
+    userService.isLogin.value = true;
+    userService.user.value = storedUser;
+    const { check } = await heldCheckLoginStatus();
+    await userService.logout();
+
+    await expect(check).resolves.toBe(false);
+    expect(userService.isLoggedIn).toBe(false);
+    expect(userService.currentUser).toBeNull();
+    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+    expect(await prefsGetString(PrefKeys.userId)).toBe('');
+    expect(await AsyncStorage.getItem(PrefKeys.userInfo)).toBeNull();
+
+    dropLoadedPreferences();
+    await userService.init();
+    expect(userService.isLoggedIn).toBe(false);
+  });
+
+  it("a new sign-in during the check keeps the new user's record", async () => {
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    const { check } = await heldCheckLoginStatus();
+    await userService.logout();
+    await prefsSetString(PrefKeys.accessToken, second.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await expect(userService.checkLoginStatus()).resolves.toBe(true);
+    expect(userService.currentUser?.id).toBe(second.id);
+
+    await expect(check).resolves.toBe(false);
+    expect(userService.isLoggedIn).toBe(true);
+    expect(userService.currentUser).toMatchObject({ id: second.id, nickname: second.nickname });
+    expect(JSON.parse(await prefsGetString(PrefKeys.userInfo))).toMatchObject({ id: second.id });
+    expect(await prefsGetString(PrefKeys.userId)).toBe(String(second.id));
+    expect(await prefsGetString(PrefKeys.nickname)).toBe(second.nickname);
+  });
+
+  it('a logout while the confirmed keys reach the disk still wins', async () => {
+    await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    // The logout comes right after the check's last write was handed to the disk.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const realSetItem = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      await realSetItem(key, value);
+      if (key === PrefKeys.userId && value !== '""') void userService.logout();
+    });
+    try {
+      await expect(userService.checkLoginStatus()).resolves.toBe(false);
+    } finally {
+      setItem.mockImplementation(realSetItem);
+    }
+    expect(userService.isLoggedIn).toBe(false);
+    expect(userService.currentUser).toBeNull();
+    expect(await AsyncStorage.getItem(PrefKeys.userInfo)).toBeNull();
   });
 });

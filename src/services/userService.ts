@@ -4,6 +4,7 @@ import {
   prefsRemoveUserInfo,
   prefsSetBool,
   prefsSetString,
+  prefsString,
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -13,6 +14,9 @@ import { checkUserModelToJson, readCheckUserModel } from '#/models/user';
 import { Api } from '#/net/api';
 
 import { Observable, watch } from '#/framework/observable';
+
+/** What a sign-in check found out about the stored session. */
+export type SessionVerdict = 'signedIn' | 'signedOut' | 'noVerdict';
 
 /**
  * The signed-in user for the whole process: restored at start-up, refreshed from the server after
@@ -61,21 +65,33 @@ export class UserService {
 
   /** Asks the server and updates both observables and "user_info". Never fails. */
   async checkLoginStatus(): Promise<boolean> {
+    return (await this.checkSession()) === 'signedIn';
+  }
+
+  /**
+   * `checkLoginStatus` with the third answer kept apart: 'noVerdict' when the server could not
+   * be asked or the session changed while it was asked; then nothing of the session changed.
+   * Never fails: an error is logged and answers the last known flag.
+   */
+  async checkSession(): Promise<SessionVerdict> {
     try {
+      const token = await prefsGetString(PrefKeys.accessToken);
       const result = await new Api().checkLogin();
-      // No verdict from the server: the session and its user stay for the next check.
-      if (result.noVerdict) return false;
+      if (result.noVerdict) return 'noVerdict';
+      // A logout or another sign-in came while the check's writes reached the disk: the verdict
+      // is about a session that is no longer stored.
+      if (prefsString(PrefKeys.accessToken) !== (result.isLogin ? token : '')) return 'noVerdict';
       this.isLogin.value = result.isLogin;
       if (result.isLogin && result.userData !== null) {
         await this.setUser(readCheckUserModel(result.userData));
-        return true;
+        return 'signedIn';
       }
       this.user.value = null;
       await prefsRemoveUserInfo();
-      return result.isLogin;
+      return result.isLogin ? 'signedIn' : 'signedOut';
     } catch (error) {
       console.log(`检查登录状态失败: ${String(error)}`);
-      return this.isLogin.value;
+      return this.isLogin.value ? 'signedIn' : 'signedOut';
     }
   }
 
@@ -91,18 +107,28 @@ export class UserService {
   }
 
   /**
-   * Clears the session and every stored user key. The token goes first: a logout cut short after
-   * it leaves nothing that a later sign-in check could confirm again.
+   * Clears the session and every stored user key. Each step is tried whatever became of the one
+   * before, and the token goes first: a logout cut short leaves nothing that a later sign-in
+   * check could confirm again.
    */
   async logout(): Promise<void> {
     this.isLogin.value = false;
     this.user.value = null;
-    await prefsSetString(PrefKeys.accessToken, '');
-    await prefsSetBool(PrefKeys.isLogin, false);
-    await prefsRemoveUserInfo();
-    await prefsSetString(PrefKeys.userId, '');
-    await prefsSetString(PrefKeys.avatarUrl, '');
-    await prefsSetString(PrefKeys.nickname, '');
+    await clearing(PrefKeys.accessToken, () => prefsSetString(PrefKeys.accessToken, ''));
+    await clearing(PrefKeys.isLogin, () => prefsSetBool(PrefKeys.isLogin, false));
+    await clearing(PrefKeys.userInfo, () => prefsRemoveUserInfo());
+    for (const key of [PrefKeys.userId, PrefKeys.avatarUrl, PrefKeys.nickname]) {
+      await clearing(key, () => prefsSetString(key, ''));
+    }
+  }
+}
+
+/** One step of a logout; a failed write is logged, by its key only, and the logout goes on. */
+async function clearing(key: string, write: () => Promise<boolean>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    console.log(`退出登录时清除 ${key} 失败: ${String(error)}`);
   }
 }
 

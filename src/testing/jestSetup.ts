@@ -3,13 +3,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Tests clear the device store to start afresh; the preferences kept in memory follow it. A plain
-// function, so resetting every mock leaves it working.
+// The key store that keeps the sign-in token on a device has no native side under Jest: an
+// in-memory fake stands in (plain functions, so resetting every mock leaves it working; a test
+// spies on one to make it fail).
+jest.mock('expo-secure-store', () => jest.requireActual('#/testing/fakeSecureStore'));
+
+// Tests clear the device store to start afresh; the key store and the preferences kept in memory
+// follow it. A plain function, so resetting every mock leaves it working.
 {
   const storage = require('@react-native-async-storage/async-storage');
   const clearStorage = storage.clear;
   storage.clear = async (...args: unknown[]) => {
     await clearStorage(...args);
+    require('#/testing/fakeSecureStore').clearSecureStore();
     require('#/platform/preferences/preferencesStore').dropLoadedPreferences();
   };
 }
@@ -59,3 +65,19 @@ require('#/framework/notices').setNoticeSink({
     require('#/app/sessionNotices').sessionNotices.errorToast(message),
   loginExpired: () => require('#/app/sessionNotices').sessionNotices.loginExpired(),
 });
+
+// React Native's Jest mocks report the version 1000.0.0, which sends libraries that branch on the
+// version down their path for old releases (React Navigation's stack then reaches for the
+// deprecated InteractionManager). The installed version takes the path the app takes.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = String(require('react-native/package.json').version)
+    .split('.')
+    .map(Number);
+  const constants = NativeModules.PlatformConstants;
+  const mocked = constants.getConstants;
+  constants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

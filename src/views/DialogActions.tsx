@@ -6,9 +6,11 @@ import { Text } from './text';
 
 /**
  * `gradient`: the accent gradient under white bold text; `outline`: a grey border round grey bold
- * text; `solid`: the accent blue under white text; `plain`: grey text alone.
+ * text; `solid`: the accent blue under white text; `plain`: grey text alone; `accent`: accent blue
+ * text alone, the confirming text button beside a `plain` one. None of them takes its colour from
+ * the theme, so each reads on the dialog's background in both themes.
  */
-export type DialogButtonLook = 'gradient' | 'outline' | 'solid' | 'plain';
+export type DialogButtonLook = 'gradient' | 'outline' | 'solid' | 'plain' | 'accent';
 
 export interface DialogButton {
   label: string;
@@ -61,6 +63,7 @@ export function DialogActions({
 }
 
 const grey = '#999999';
+const accent = '#4688FA';
 
 const looks: Record<DialogButtonLook, { button?: ViewStyle; label: TextStyle }> = {
   gradient: { button: accentGradient, label: { color: '#FFFFFF', fontWeight: '700' } },
@@ -68,8 +71,9 @@ const looks: Record<DialogButtonLook, { button?: ViewStyle; label: TextStyle }> 
     button: { borderWidth: 1, borderColor: grey, backgroundColor: 'transparent' },
     label: { color: grey, fontWeight: '700' },
   },
-  solid: { button: { backgroundColor: '#4688FA' }, label: { color: '#FFFFFF' } },
+  solid: { button: { backgroundColor: accent }, label: { color: '#FFFFFF' } },
   plain: { label: { color: grey } },
+  accent: { label: { color: accent } },
 };
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ export function SiteWebView(props: { url: string; onProgress: (percent: number) 
       testID="web.view"
       url={props.url}
       headers={{ Referer: settings.siteUrl, 'User-Agent': settings.webUserAgent }}
+      inAppOrigins={[settings.siteUrl, settings.wwwSiteUrl]}
       onProgress={props.onProgress}
     />
   );

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { render, screen } from '@testing-library/react-native';
 
 import { OverlayRoot } from './overlay/OverlayRoot';
-import { openProgressDialog } from './progressDialog';
+import { openProgressDialog, type ProgressDialog } from './progressDialog';
 import { Text } from './text';
 
 function renderRoot() {
@@ -17,7 +17,10 @@ function renderRoot() {
 describe('the progress dialog', () => {
   it('shows its message and count, moves on, and closes', () => {
     renderRoot();
-    let dialog = openProgressDialog(3, '');
+    let dialog!: ProgressDialog;
+    act(() => {
+      dialog = openProgressDialog(3, '');
+    });
     act(() => {
       dialog.close();
       dialog = openProgressDialog(3, '批量下载中...');
@@ -33,7 +36,10 @@ describe('the progress dialog', () => {
 
   it('an older dialog can neither move nor close a newer one', () => {
     renderRoot();
-    const first = openProgressDialog(2, 'first');
+    let first!: ProgressDialog;
+    act(() => {
+      first = openProgressDialog(2, 'first');
+    });
     let second = first;
     act(() => {
       second = openProgressDialog(5, 'second');

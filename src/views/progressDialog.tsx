@@ -52,26 +52,36 @@ export function ProgressDialogHost() {
   const fraction = dialog.max > 0 ? Math.min(1, Math.max(0, dialog.value / dialog.max)) : 0;
   return (
     <View testID="progressDialog" style={[StyleSheet.absoluteFill, styles.barrier]}>
-      <View style={[styles.box, { backgroundColor: theme.dialog.background }]}>
-        <Text testID="progressDialog.message" style={styles.message}>
-          {dialog.message}
-        </Text>
-        <View style={styles.track}>
-          <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
+      <View style={styles.upperHalf}>
+        <View style={[styles.box, { backgroundColor: theme.dialog.background }]}>
+          <Text testID="progressDialog.message" style={styles.message}>
+            {dialog.message}
+          </Text>
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
+          </View>
+          <Text testID="progressDialog.count" style={styles.count}>
+            {`${dialog.value}/${dialog.max}`}
+          </Text>
         </View>
-        <Text testID="progressDialog.count" style={styles.count}>
-          {`${dialog.value}/${dialog.max}`}
-        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    backgroundColor: 'rgba(0,0,0,0.54)',
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  // The box stands in the upper half, its foot clear of the centre, where the toasts that end
+  // a task (and up to two before them) are drawn while the dialog lingers.
+  upperHalf: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: '50%',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 80,
   },
   box: { width: '80%', maxWidth: 300, borderRadius: 12, padding: 20 },
   message: { fontSize: 16, marginBottom: 16 },

@@ -8,9 +8,10 @@ import {
   cancelToast,
   cancelToastById,
   currentToast,
-  pendingToasts,
+  maxShownToasts,
   showCancellableToast,
   showErrorToast,
+  shownToasts,
   showSuccessToast,
   showToast,
   showToastWithLook,
@@ -21,6 +22,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   cancelToast();
 });
+
+const messages = () => shownToasts.value.map((toast) => toast.message);
 
 function toastLook() {
   const box = StyleSheet.flatten(screen.getByTestId('overlay.toast').props.style);
@@ -59,62 +62,85 @@ describe('toasts', () => {
     expect(screen.queryByText('刷新中...')).toBeNull();
   });
 
-  it('lets a later toast wait until the one on screen has had its full time', () => {
+  it('shows a second toast at once beside the first, each for its own time', () => {
     render(<ToastHost />);
-    act(() => showErrorToast('下载失败'));
+    act(() => showErrorToast('账号或密码错误'));
     act(() => jest.advanceTimersByTime(1500));
-    act(() => showSuccessToast('😊 壁纸设置成功'));
+    act(() => showErrorToast('验证码错误'));
     act(() => showToast('刷新完成'));
-    expect(screen.getByText('下载失败')).toBeTruthy();
-    expect(pendingToasts().map((t) => t.message)).toEqual([
-      '下载失败',
-      '😊 壁纸设置成功',
-      '刷新完成',
-    ]);
+    expect(screen.getByText('账号或密码错误')).toBeTruthy();
+    expect(screen.getByText('验证码错误')).toBeTruthy();
+    expect(screen.getByText('刷新完成')).toBeTruthy();
+    expect(screen.getByTestId('overlay.toast.center')).toBeTruthy();
+    expect(screen.getByTestId('overlay.toast.bottom')).toBeTruthy();
+    expect(messages()).toEqual(['账号或密码错误', '验证码错误', '刷新完成']);
 
     act(() => jest.advanceTimersByTime(500));
-    expect(screen.queryByText('下载失败')).toBeNull();
-    expect(screen.getByText('😊 壁纸设置成功')).toBeTruthy();
-    expect(screen.getByTestId('overlay.toast.center')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(toastDurationMs - 1));
-    expect(screen.getByText('😊 壁纸设置成功')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('账号或密码错误')).toBeNull();
+    expect(screen.getByText('验证码错误')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(toastDurationMs - 501));
     expect(screen.getByText('刷新完成')).toBeTruthy();
-    expect(screen.getByTestId('overlay.toast.bottom')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(toastDurationMs));
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('overlay.toast')).toBeNull();
+    expect(currentToast.value).toBeNull();
   });
 
-  it('shows the same text again for its own time when it is shown twice', () => {
+  it('shows a text once while it is on screen, and starts its time again', () => {
     render(<ToastHost />);
+    act(() => showSuccessToast('下载成功'));
     act(() => showToast('刷新中...'));
-    act(() => showToast('刷新中...'));
-    act(() => jest.advanceTimersByTime(toastDurationMs));
-    expect(screen.getByText('刷新中...')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(toastDurationMs));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => showSuccessToast('下载成功'));
+    expect(screen.getAllByText('下载成功')).toHaveLength(1);
+    // The repeat counts as the newest.
+    expect(messages()).toEqual(['刷新中...', '下载成功']);
+    act(() => jest.advanceTimersByTime(toastDurationMs - 1));
+    expect(screen.queryByText('刷新中...')).toBeNull();
+    expect(screen.getByText('下载成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('overlay.toast')).toBeNull();
+    // Once gone, the same text shows again.
+    act(() => showSuccessToast('下载成功'));
+    expect(screen.getByText('下载成功')).toBeTruthy();
   });
 
-  it.each(['', '  '])('shows nothing for the text %j, and keeps no place in line', (empty) => {
+  it('keeps at most three on screen: a fourth sends the oldest away', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('一');
+      showErrorToast('二');
+      showToast('三');
+    });
+    act(() => jest.advanceTimersByTime(100));
+    act(() => showSuccessToast('四'));
+    expect(messages()).toEqual(['二', '三', '四']);
+    expect(screen.queryByText('一')).toBeNull();
+    expect(screen.getAllByTestId('overlay.toast')).toHaveLength(maxShownToasts);
+    // The one sent away leaves no timer behind that could close a later toast.
+    act(() => showToast('一'));
+    act(() => jest.advanceTimersByTime(toastDurationMs - 100));
+    expect(messages()).toEqual(['四', '一']);
+  });
+
+  it.each(['', '  '])('shows nothing for the text %j', (empty) => {
     render(<ToastHost />);
     act(() => showErrorToast(empty));
     expect(screen.queryByTestId('overlay.toast')).toBeNull();
-    expect(pendingToasts()).toEqual([]);
+    expect(messages()).toEqual([]);
     act(() => showToast('请先登录'));
     act(() => showErrorToast(empty));
-    act(() => jest.advanceTimersByTime(toastDurationMs));
-    expect(screen.queryByTestId('overlay.toast')).toBeNull();
+    expect(messages()).toEqual(['请先登录']);
   });
 
-  it('removes the toast on screen and those waiting at once when cancelled', () => {
+  it('removes every toast on screen at once when cancelled', () => {
     render(<ToastHost />);
     act(() => showToast('正在处理...'));
-    act(() => showToast('还在等'));
+    act(() => showErrorToast('还在'));
     act(() => cancelToast());
     expect(screen.queryByTestId('overlay.toast')).toBeNull();
-    act(() => jest.advanceTimersByTime(toastDurationMs));
-    expect(screen.queryByText('还在等')).toBeNull();
-    // The old toast's timer must not close a toast shown after the cancel.
+    expect(currentToast.value).toBeNull();
+    // The old toasts' timers must not close a toast shown after the cancel.
+    act(() => jest.advanceTimersByTime(1000));
     act(() => showToast('请先登录'));
     act(() => jest.advanceTimersByTime(toastDurationMs - 1));
     expect(screen.getByText('请先登录')).toBeTruthy();
@@ -126,20 +152,18 @@ describe('toasts', () => {
     expect(screen.getByText('网络错误')).toBeTruthy();
   });
 
-  it('takes back one toast on screen or waiting and lets the others keep their turn', () => {
+  it('takes back one toast and leaves the others for the rest of their time', () => {
     const progress = showCancellableToast('正在登录中...');
     showErrorToast('账号或密码错误');
     const later = showCancellableToast('稍后');
-    showToast('最后');
+    expect(showCancellableToast('稍后')).toBe(later);
     cancelToastById(later!);
-    expect(pendingToasts().map((t) => t.message)).toEqual([
-      '正在登录中...',
-      '账号或密码错误',
-      '最后',
-    ]);
+    expect(messages()).toEqual(['正在登录中...', '账号或密码错误']);
     cancelToastById(progress!);
     expect(currentToast.value?.message).toBe('账号或密码错误');
     cancelToastById(progress!);
-    expect(pendingToasts().map((t) => t.message)).toEqual(['账号或密码错误', '最后']);
+    expect(messages()).toEqual(['账号或密码错误']);
+    jest.advanceTimersByTime(toastDurationMs);
+    expect(messages()).toEqual([]);
   });
 });

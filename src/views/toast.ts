@@ -9,7 +9,7 @@ export interface ToastLook {
 }
 
 export interface Toast {
-  /** Tells two toasts with the same text apart, so a repeat is shown again for its own time. */
+  /** Tells toasts apart, also one shown again after an earlier one with its text has gone. */
   id: number;
   kind: ToastKind;
   message: string;
@@ -20,39 +20,56 @@ export interface Toast {
 /** How long a toast stays on screen. */
 export const toastDurationMs = 2000;
 
-/** The toast on screen; the overlay layer draws it. Logic code shows toasts without a view. */
+/** How many toasts may be on screen at once; a further one sends the oldest away. */
+export const maxShownToasts = 3;
+
+/** The toasts on screen, oldest first; the overlay layer draws them. */
+export const shownToasts = new Observable<readonly Toast[]>([]);
+
+/** The toast shown last of those still on screen. Logic code shows toasts without a view. */
 export const currentToast = new Observable<Toast | null>(null);
 
 let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | null = null;
-/** Toasts shown while another is on screen wait here, in the order shown. */
-const waiting: Toast[] = [];
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-function clearHideTimer(): void {
-  if (hideTimer !== null) clearTimeout(hideTimer);
-  hideTimer = null;
+function publish(next: readonly Toast[]): void {
+  shownToasts.value = next;
+  currentToast.value = next[next.length - 1] ?? null;
 }
 
-function display(toast: Toast): void {
-  clearHideTimer();
-  currentToast.value = toast;
-  hideTimer = setTimeout(() => {
-    hideTimer = null;
-    if (currentToast.value === toast) currentToast.value = null;
-    const following = waiting.shift();
-    if (following) display(following);
-  }, toastDurationMs);
+function stopTimer(id: number): void {
+  const timer = timers.get(id);
+  if (timer !== undefined) clearTimeout(timer);
+  timers.delete(id);
+}
+
+function startTimer(id: number): void {
+  stopTimer(id);
+  timers.set(
+    id,
+    setTimeout(() => {
+      timers.delete(id);
+      publish(shownToasts.value.filter((toast) => toast.id !== id));
+    }, toastDurationMs),
+  );
 }
 
 /**
- * A new toast never cuts short the one on screen: it waits its turn, so every toast is seen for
- * its full time, in the order shown. A toast without text shows nothing.
+ * A toast shows at once and never cuts short the ones on screen: they stay beside it until their
+ * own time is up, except that the oldest leaves when there would be too many to read. The text of
+ * a toast still on screen is not shown twice: that toast starts its time again, as the newest.
+ * A toast without text shows nothing. Answers the id of the toast on screen, or null.
  */
 function show(kind: ToastKind, message: string, look?: ToastLook): number | null {
   if (message.trim() === '') return null;
-  const toast: Toast = { id: nextId++, kind, message, look };
-  if (currentToast.value === null) display(toast);
-  else waiting.push(toast);
+  const shown = shownToasts.value;
+  const same = shown.find((toast) => toast.message === message);
+  const toast: Toast = same ?? { id: nextId++, kind, message, look };
+  const others = shown.filter((t) => t !== same);
+  const kept = others.slice(Math.max(0, others.length - (maxShownToasts - 1)));
+  for (const gone of others) if (!kept.includes(gone)) stopTimer(gone.id);
+  publish([...kept, toast]);
+  startTimer(toast.id);
   return toast.id;
 }
 
@@ -76,34 +93,29 @@ export function showToastWithLook(message: string, look: ToastLook): void {
   show('plain', message, look);
 }
 
-/** The toast on screen followed by those waiting their turn, in the order they will show. */
+/** The toasts on screen, oldest first. */
 export function pendingToasts(): readonly Toast[] {
-  const shown = currentToast.value;
-  return shown === null ? [...waiting] : [shown, ...waiting];
+  return shownToasts.value;
 }
 
-/** Removes the toast on screen at once, together with those still waiting their turn. */
+/** Removes every toast on screen at once. */
 export function cancelToast(): void {
-  clearHideTimer();
-  waiting.length = 0;
-  currentToast.value = null;
+  for (const id of [...timers.keys()]) stopTimer(id);
+  publish([]);
 }
 
 /**
  * A plain toast that its caller may take back with `cancelToastById`, for progress notes that
- * are over before their time is up. Answers its id (`null` when nothing was shown).
+ * are over before their time is up. Answers its id (`null` when nothing was shown); a text that
+ * was already on screen answers the id of that toast.
  */
 export function showCancellableToast(message: string): number | null {
   return show('plain', message);
 }
 
-/** Takes back one toast, on screen or still waiting; the others keep their turn. */
+/** Takes back one toast on screen; the others stay for the rest of their time. */
 export function cancelToastById(id: number): void {
-  const index = waiting.findIndex((toast) => toast.id === id);
-  if (index >= 0) waiting.splice(index, 1);
-  if (currentToast.value?.id !== id) return;
-  clearHideTimer();
-  currentToast.value = null;
-  const following = waiting.shift();
-  if (following) display(following);
+  if (!shownToasts.value.some((toast) => toast.id === id)) return;
+  stopTimer(id);
+  publish(shownToasts.value.filter((toast) => toast.id !== id));
 }

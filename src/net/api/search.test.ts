@@ -10,6 +10,7 @@ const server = standInForTests();
 const notices = recordNotices();
 
 function hotWords(): { shape: string; words: string[] } {
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   return (server.state as unknown as { data: { hotWords: { shape: string; words: string[] } } })
     .data.hotWords;
 }

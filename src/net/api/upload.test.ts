@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { localFiles } from '#/platform/localFiles/localFiles';
 import { prefsSetString } from '#/platform/preferences/prefs';
@@ -122,6 +124,67 @@ describe('Api.uploadFile', () => {
       '获取上传链接失败',
     ]);
     expect(puts()).toHaveLength(0);
+  });
+});
+
+describe('Api.uploadFile, when stopped', () => {
+  /** A storage host that takes the request head and then reads nothing more, nor answers. */
+  async function startStillStorage() {
+    const sockets = new Set<net.Socket>();
+    const server = net.createServer((socket) => {
+      sockets.add(socket);
+      socket.once('data', () => socket.pause());
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as net.AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      connections: () => sockets.size,
+      close: () =>
+        new Promise<void>((done) => {
+          for (const socket of sockets) socket.destroy();
+          server.close(() => done());
+        }),
+    };
+  }
+
+  async function withStillStorage(test: (connections: () => number) => Promise<void>) {
+    setUploadTimingForTests({ retryDelayMs: 20, connectMs: 1000, receiveMs: 60_000 });
+    const storage = await startStillStorage();
+    const api = await startHttpStub({
+      body: JSON.stringify({
+        code: 0,
+        message: 'ok',
+        data: { key: 'k/1.jpg', uploadUrl: `${storage.url}/bucket/1.jpg` },
+      }),
+    });
+    const large = new Uint8Array(4 * 1024 * 1024);
+    localFiles.replaceForTests({
+      byteCount: async () => large.length,
+      extensionOf: () => 'jpg',
+      readForUpload: async () => large,
+      remove: () => {},
+    });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${api.url}/api` });
+      await test(storage.connections);
+    } finally {
+      await Promise.all([storage.close(), api.close()]);
+    }
+  }
+
+  it('ends the PUT in flight when stopped, and neither tries again nor says anything', async () => {
+    await withStillStorage(async (connections) => {
+      const stop = new AbortController();
+      const key = new Api().uploadFile('/cache/1.jpg', stop.signal);
+      while (connections() === 0) await new Promise((go) => setTimeout(go, 5));
+      stop.abort();
+      await expect(key).resolves.toBeNull();
+      await new Promise((go) => setTimeout(go, 100));
+      expect(connections()).toBe(1);
+      expect(logs.filter((l) => l.startsWith('文件上传出现错误：'))).toEqual([]);
+      expect(notices.all).toEqual([]);
+    });
   });
 });
 

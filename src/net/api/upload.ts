@@ -15,7 +15,13 @@ const putAgent =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Chrome/125.0.0.0 Safari/537.36';
 
-const defaultTiming = { connectMs: 10_000, receiveMs: 10_000, retryDelayMs: 2_000 };
+// A PUT whose bytes stop going out fails after `stallMs`, as the downloads do.
+const defaultTiming = {
+  connectMs: 10_000,
+  receiveMs: 10_000,
+  stallMs: 30_000,
+  retryDelayMs: 2_000,
+};
 let timing = defaultTiming;
 
 /** Shortens the PUT's time-outs and the pause between attempts (`null` restores them). For tests. */
@@ -24,27 +30,50 @@ export function setUploadTimingForTests(next: Partial<typeof defaultTiming> | nu
 }
 
 const attempts = 3;
-const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
-/** The PUT ran out of time before it was connected or before its reply came. */
+/** Waits `ms`, or less when `stop` aborts first. */
+function wait(ms: number, stop?: AbortSignal): Promise<void> {
+  return new Promise((done) => {
+    const end = () => {
+      clearTimeout(timer);
+      stop?.removeEventListener('abort', end);
+      done();
+    };
+    const timer = setTimeout(end, ms);
+    stop?.addEventListener('abort', end);
+  });
+}
+
+type Phase = 'connect' | 'send' | 'receive';
+const phaseTexts: Record<Phase, string> = {
+  connect: '连接超时',
+  send: '发送停滞',
+  receive: '接收超时',
+};
+
+/** The PUT ran out of time: before it was connected, while its bytes stood still, or before its reply came. */
 class UploadTimeoutError extends Error {
-  constructor(phase: 'connect' | 'receive') {
-    super(phase === 'connect' ? '连接超时' : '接收超时');
+  constructor(phase: Phase) {
+    super(phaseTexts[phase]);
     this.name = 'UploadTimeoutError';
   }
 }
 
 /**
  * One PUT of the file at `path` to `url`, answering the reply's status (2xx only; any other
- * status rejects as axios does). The exchange has a connect and a receive time-out of its own but
- * none while the bytes go out, however long a large picture takes on a slow line.
+ * status rejects as axios does). The exchange has a connect and a receive time-out of its own;
+ * while the bytes go out, a large picture may take as long as it needs on a slow line, as long as
+ * it moves. `stop` aborts the exchange.
  */
-async function putOnce(url: string, path: string): Promise<number> {
+async function putOnce(url: string, path: string, stop?: AbortSignal): Promise<number> {
   const body = await localFiles.readForUpload(path);
   const abort = new AbortController();
+  const stopped = () => abort.abort();
+  stop?.addEventListener('abort', stopped);
+  if (stop?.aborted) abort.abort();
   let timedOut: UploadTimeoutError | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = (phase: 'connect' | 'receive', ms: number) => {
+  const arm = (phase: Phase, ms: number) => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       timedOut = new UploadTimeoutError(phase);
@@ -55,7 +84,7 @@ async function putOnce(url: string, path: string): Promise<number> {
   // Exactly the one header: none of the API's headers, nor axios's "Accept".
   http.defaults.headers.common = {};
   arm('connect', timing.connectMs);
-  let sending = false;
+  let sent = -1;
   try {
     const reply = await http.put(url, body, {
       headers: canSetUserAgent ? { 'User-Agent': putAgent } : {},
@@ -63,11 +92,9 @@ async function putOnce(url: string, path: string): Promise<number> {
       maxBodyLength: Infinity,
       maxContentLength: Infinity,
       onUploadProgress: ({ loaded, total }) => {
-        if (!sending) {
-          sending = true;
-          clearTimeout(timer);
-        }
         if (total !== undefined && loaded >= total) arm('receive', timing.receiveMs);
+        else if (loaded > sent) arm('send', timing.stallMs);
+        sent = Math.max(sent, loaded);
       },
     });
     return reply.status;
@@ -75,6 +102,7 @@ async function putOnce(url: string, path: string): Promise<number> {
     throw timedOut ?? error;
   } finally {
     clearTimeout(timer);
+    stop?.removeEventListener('abort', stopped);
   }
 }
 
@@ -101,12 +129,14 @@ export const uploadApi = {
   /**
    * Uploads one file and answers its object key, or null once the user has heard why not. A
    * network failure or an error status is tried again twice, 2 s apart; a 2xx other than 200 is
-   * a refusal and is not repeated.
+   * a refusal and is not repeated. Once `stop` aborts, the PUT in flight ends, nothing more is
+   * tried or said, and the answer is null.
    */
-  async uploadFile(path: string): Promise<string | null> {
+  async uploadFile(path: string, stop?: AbortSignal): Promise<string | null> {
     const size = await localFiles.byteCount(path);
     const ext = localFiles.extensionOf(path);
     const target = await uploadApi.getUploadUrl(size, ext);
+    if (stop?.aborted) return null;
     // An address from a reply is put to only over https (or to this machine).
     if (target === null || !isAllowedRemoteUrl(target.uploadUrl)) {
       notices.errorToast('获取上传链接失败');
@@ -114,17 +144,20 @@ export const uploadApi = {
     }
     for (let attempt = 1; ; attempt += 1) {
       try {
-        const status = await putOnce(target.uploadUrl, path);
+        const status = await putOnce(target.uploadUrl, path, stop);
+        if (stop?.aborted) return null;
         if (status === 200) return target.key;
         notices.errorToast(`文件上传失败，状态码：${status}`);
         return null;
       } catch (error) {
+        if (stop?.aborted) return null;
         if (!isAxiosError(error) && !(error instanceof UploadTimeoutError)) throw error;
         if (attempt >= attempts) {
           console.log(`文件上传出现错误：${String(error)}`);
           return null;
         }
-        await wait(timing.retryDelayMs);
+        await wait(timing.retryDelayMs, stop);
+        if (stop?.aborted) return null;
       }
     }
   },

@@ -12,6 +12,8 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { Api } from '#/net/api';
 import { setApiTimeoutForTests } from '#/net/apiClient';
 
+import { userService } from '#/services/userService';
+
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { type RecordedNotice, recordNotices } from '#/testing/notices';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
@@ -196,5 +198,113 @@ describe('Api.checkLogin', () => {
     } finally {
       await stub.close();
     }
+  });
+
+  it.each([
+    ['a refusal (code 10001)', { code: 10001, message: 'token 失效', data: {} }, true],
+    [
+      'a server failure code',
+      { code: 5, message: '系统繁忙', data: { id: 7, avatar: 'a.png', nickname: '七' } },
+      true,
+    ],
+    ['code 0 with a list', { code: 0, message: 'ok', data: [1] }, false],
+    ['code 0 with a text', { code: 0, message: 'ok', data: 'yes' }, false],
+  ])('an envelope with data that is %s confirms nothing', async (_name, envelope, refused) => {
+    const stub = await startHttpStub({ body: JSON.stringify(envelope) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await storeSignedIn('token-7');
+      const result = await new Api().checkLogin();
+      expect(result).toEqual({
+        isLogin: false,
+        avatarUrl: '',
+        userData: null,
+        ...(refused ? {} : { noVerdict: true }),
+      });
+      expect(await storedKeys()).toEqual(
+        refused
+          ? { isLogin: false, avatarUrl: '', nickname: '旧昵称', userId: '', accessToken: '' }
+          : { ...signedIn, accessToken: 'token-7' },
+      );
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
+describe('Api.checkLogin overtaken by the session', () => {
+  const second = seedUsers[1]!;
+
+  /** Starts a check whose reply the stand-in holds back, and waits until the request is there. */
+  async function heldCheck(fault: StandInFault) {
+    server.faults.set('/user/check', { ...fault, times: 1 });
+    const check = new Api().checkLogin();
+    while (server.requests('/user/check').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return { check };
+  }
+
+  async function storeSignedInAs(token: string, nickname: string, userId: string) {
+    await prefsSetString(PrefKeys.accessToken, token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.nickname, nickname);
+    await prefsSetString(PrefKeys.userId, userId);
+    await prefsSetString(PrefKeys.avatarUrl, `https://img.example/${userId}.png`);
+  }
+
+  const signedOutKeys = {
+    isLogin: false,
+    avatarUrl: '',
+    nickname: '',
+    userId: '',
+    accessToken: '',
+  };
+
+  it('a confirmation that comes after a logout writes nothing', async () => {
+    await storeSignedIn(user.token);
+    const { check } = await heldCheck({ delayMs: 300 });
+    await userService.logout();
+    await expect(check).resolves.toEqual({
+      isLogin: false,
+      avatarUrl: '',
+      userData: null,
+      noVerdict: true,
+    });
+    expect(await storedKeys()).toEqual(signedOutKeys);
+    expect(await AsyncStorage.getItem(PrefKeys.isLogin)).toBe('false');
+    expect(notices.all).toEqual([]);
+  });
+
+  it("an old user's confirmation leaves the new user's keys alone", async () => {
+    await storeSignedIn(user.token);
+    const { check } = await heldCheck({ delayMs: 300 });
+    await userService.logout();
+    await storeSignedInAs(second.token, second.nickname, String(second.id));
+    await expect(check).resolves.toMatchObject({ noVerdict: true });
+    expect(await storedKeys()).toEqual({
+      isLogin: true,
+      avatarUrl: `https://img.example/${second.id}.png`,
+      nickname: second.nickname,
+      userId: String(second.id),
+      accessToken: second.token,
+    });
+    expect(notices.all).toEqual([]);
+  });
+
+  it.each<[string, StandInFault]>([
+    ['code 10001', { code: 10001, message: 'token 失效', delayMs: 300 }],
+    ['a reply status 401', { status: 401, delayMs: 300 }],
+    ['a server failure code', { code: 5, message: '系统繁忙', delayMs: 300 }],
+  ])('a late refusal (%s) of an old token keeps the new sign-in', async (_name, fault) => {
+    await storeSignedIn(user.token);
+    const { check } = await heldCheck(fault);
+    await userService.logout();
+    await storeSignedInAs(second.token, second.nickname, String(second.id));
+    await expect(check).resolves.toMatchObject({ isLogin: false, noVerdict: true });
+    expect(await storedKeys()).toMatchObject({ isLogin: true, accessToken: second.token });
+    // The request core's own report stays quiet too; the server's message is still its toast.
+    expect(notices.loginExpired).toBe(0);
+    expect(notices.errorToasts).not.toContain(expiredToast);
   });
 });

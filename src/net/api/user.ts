@@ -1,4 +1,9 @@
-import { prefsGetString, prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import {
+  prefsGetString,
+  prefsSetBool,
+  prefsSetString,
+  prefsString,
+} from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { JsonObject, JsonValue } from '#/models/read';
@@ -20,8 +25,9 @@ export interface CheckLoginResult {
   /** The user record as the server sent it; read it with `readCheckUserModel`. */
   userData: JsonObject | null;
   /**
-   * The server gave no verdict (a time-out, no connection, a reply without an envelope): the
-   * stored session was left as it was, and only this answer counts as signed out.
+   * The check gave no verdict on the stored session: no envelope came (a time-out, no
+   * connection, a reply without an envelope), or the stored session changed while the check was
+   * under way, so its answer is about a session that is gone. Nothing was stored or shown for it.
    */
   noVerdict?: boolean;
 }
@@ -30,6 +36,7 @@ export interface CheckLoginResult {
 const quietCheckTypes = new Set(['category', 'detail', 'findPassword', 'autoWallpaper']);
 
 const signedOut = (): CheckLoginResult => ({ isLogin: false, avatarUrl: '', userData: null });
+const noVerdict = (): CheckLoginResult => ({ ...signedOut(), noVerdict: true });
 
 /**
  * Only the server's own refusal ends the stored session: an envelope with a failure code, or a
@@ -41,52 +48,64 @@ function refusedByServer(response: ApiResponse): boolean {
   return response.noEnvelope.status === 401;
 }
 
+function isObject(data: JsonValue | null): data is JsonObject {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
 /** Wrappers of the user account endpoints. */
 export const userApi = {
   /**
    * Asks the server whether the stored sign-in is still valid and keeps the stored user keys in
-   * step with the answer. A refusal by the server signs the user out on this device; a check that
-   * got no verdict leaves the stored session as it was.
+   * step with the answer. Only code 0 with a user record confirms it; a refusal by the server
+   * signs the user out on this device; anything else leaves the stored session as it was. The
+   * answer applies only to the token the check was sent with: once another is stored (a logout,
+   * a new sign-in), a late answer writes nothing and shows nothing.
    */
   async checkLogin({ type }: CheckLoginOptions = {}): Promise<CheckLoginResult> {
-    if ((await prefsGetString(PrefKeys.accessToken)) === '') return signedOut();
+    const token = await prefsGetString(PrefKeys.accessToken);
+    if (token === '') return signedOut();
     let isLogin = false;
     let avatarUrl = '';
+    let judged = false;
+    // Made in one synchronous run, so a logout that comes while they reach the disk is written
+    // after them and wins.
+    const writes: Promise<boolean>[] = [];
     try {
-      const response = await new ApiClient().post('/user/check', {});
+      const client = new ApiClient();
+      const response = await client.post('/user/check', {});
+      const stored = prefsString(PrefKeys.accessToken);
+      // An empty token after a refusal may be the one this very request's refusal left.
+      if (stored !== token && !(stored === '' && client.endedSession)) return noVerdict();
       const { data } = response;
-      if (data === null && !refusedByServer(response)) return { ...signedOut(), noVerdict: true };
-      if (data === null) {
-        await prefsSetBool(PrefKeys.isLogin, false);
-        await prefsSetString(PrefKeys.avatarUrl, '');
-        await prefsSetString(PrefKeys.accessToken, '');
-        await prefsSetString(PrefKeys.userId, '');
-        if (type === undefined || !quietCheckTypes.has(type)) {
-          notices.errorToast('登录状态已过期，请重新登录');
-        }
-        return signedOut();
+      if (response.code === 0 && isObject(data)) {
+        judged = true;
+        writes.push(prefsSetBool(PrefKeys.isLogin, true));
+        isLogin = true;
+        avatarUrl = entryText(data, 'avatar');
+        writes.push(prefsSetString(PrefKeys.avatarUrl, avatarUrl));
+        writes.push(prefsSetString(PrefKeys.nickname, entryText(data, 'nickname')));
+        writes.push(prefsSetString(PrefKeys.userId, String(entryInteger(data, 'id'))));
+        await Promise.all(writes);
+        return { isLogin: true, avatarUrl, userData: data };
       }
-      await prefsSetBool(PrefKeys.isLogin, true);
-      isLogin = true;
-      const user = asObject(data);
-      avatarUrl = entryText(user, 'avatar');
-      await prefsSetString(PrefKeys.avatarUrl, avatarUrl);
-      await prefsSetString(PrefKeys.nickname, entryText(user, 'nickname'));
-      await prefsSetString(PrefKeys.userId, String(entryInteger(user, 'id')));
-      return { isLogin: true, avatarUrl, userData: user };
+      if (!refusedByServer(response)) return noVerdict();
+      judged = true;
+      writes.push(prefsSetBool(PrefKeys.isLogin, false));
+      writes.push(prefsSetString(PrefKeys.avatarUrl, ''));
+      writes.push(prefsSetString(PrefKeys.accessToken, ''));
+      writes.push(prefsSetString(PrefKeys.userId, ''));
+      if (type === undefined || !quietCheckTypes.has(type)) {
+        notices.errorToast('登录状态已过期，请重新登录');
+      }
+      await Promise.all(writes);
+      return signedOut();
     } catch {
+      await Promise.allSettled(writes);
       notices.errorToast('检测登录状态出现异常');
-      return { isLogin, avatarUrl, userData: null };
+      return { isLogin, avatarUrl, userData: null, ...(judged ? {} : { noVerdict: true }) };
     }
   },
 };
-
-function asObject(data: JsonValue): JsonObject {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError('/user/check: data is not a JSON object');
-  }
-  return data;
-}
 
 function entryText(data: JsonObject, key: string): string {
   const value = data[key];

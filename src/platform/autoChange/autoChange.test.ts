@@ -93,4 +93,34 @@ describe('the automatic-change channel', () => {
       expect(logs.every((line) => line.startsWith(log))).toBe(true);
     },
   );
+
+  it.each([
+    ['start', () => service.start(config), '启动壁纸服务失败: '],
+    ['update', () => service.update(config), '更新配置失败: '],
+    ['stop', () => service.stop(), '停止壁纸服务失败: '],
+    ['isRunning', () => service.isRunning(), '检查服务状态失败: '],
+  ])(
+    '%s counts as failed when the native side has not answered within 15 s',
+    async (_, call, log) => {
+      jest.useFakeTimers();
+      try {
+        let answer: (value: unknown) => void = () => {};
+        answerWith(() => new Promise((resolve) => (answer = resolve)));
+        let result: boolean | undefined;
+        void call().then((value) => (result = value));
+        await jest.advanceTimersByTimeAsync(14_999);
+        expect(result).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(result).toBe(false);
+        expect(logs).toEqual([expect.stringMatching(new RegExp(`^${log}ChannelTimeoutException`))]);
+        // A late answer changes nothing, and no timer is left behind.
+        answer(true);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(result).toBe(false);
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

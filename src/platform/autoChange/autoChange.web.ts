@@ -38,3 +38,8 @@ export const {
   stop: stopAutoChangeService,
   isRunning: isAutoChangeServiceRunning,
 } = autoChangeService;
+
+/** A browser has no device service: a start there can only fail. */
+export const autoChangeAvailability = swappable({ isAutoChangeAvailable: (): boolean => false });
+
+export const { isAutoChangeAvailable } = autoChangeAvailability;

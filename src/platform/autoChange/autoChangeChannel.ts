@@ -3,7 +3,10 @@ import { type AutoChangeConfig, autoChangeConfigToMap } from '#/models/wallpaper
 import { MethodChannel } from '../channel/methodChannel';
 import type { AutoChangeService } from './types';
 
-const channel = new MethodChannel('com.quellora.wallpaper/wallpaper_auto_change');
+/** A native side that has not answered by then counts as failed, so the switch never stays busy. */
+const callTimeoutMs = 15_000;
+
+const channel = new MethodChannel('com.quellora.wallpaper/wallpaper_auto_change', callTimeoutMs);
 
 /** The configuration as the developer log may show it: everything but the token. */
 export function configForLog(config: AutoChangeConfig): string {

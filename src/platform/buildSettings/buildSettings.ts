@@ -1,4 +1,5 @@
-import { originOf, parseWebAddress } from './address';
+import { originOf, parseWebAddress } from '#/models/webAddress';
+
 import {
   checkApiBaseUrl,
   checkAppStoreUrl,

@@ -3,7 +3,7 @@
 // the app at start-up. The secret ones never appear in a message, not even in part: an error
 // names the variable and the rule only.
 
-const { isLoopback, originOf, parseWebAddress } = require('./address');
+const { isLoopback, originOf, parseWebAddress } = require('../../models/webAddress');
 
 class ObjectStoreSettingError extends Error {
   /**
@@ -105,4 +105,26 @@ function readObjectStoreSettings(env) {
   };
 }
 
-module.exports = { readObjectStoreSettings };
+const PLATFORMS = ['android', 'ios', 'web'];
+
+/**
+ * The settings the app's configuration may carry for the build named by `APP_BUILD_PLATFORM`.
+ * A device build carries the key, which its avatar uploads are signed with. A web page hands
+ * everything it carries to whoever loads it, so any other build (a web build, or one that does
+ * not say what it is for) carries the settings only towards a test target on this machine, and
+ * none otherwise.
+ * @param {Record<string, string | undefined>} env
+ * @returns {ObjectStoreSettings | null}
+ */
+function objectStoreSettingsForBuild(env) {
+  const platform = env.APP_BUILD_PLATFORM ?? '';
+  if (platform !== '' && !PLATFORMS.includes(platform)) {
+    throw new ObjectStoreSettingError('APP_BUILD_PLATFORM', `must be ${PLATFORMS.join(', ')}`);
+  }
+  const settings = readObjectStoreSettings(env);
+  if (settings === null || platform === 'android' || platform === 'ios') return settings;
+  const endpoint = env.OBJECT_STORE_ENDPOINT ? parseWebAddress(settings.endpoint) : null;
+  return endpoint !== null && isLoopback(endpoint) ? settings : null;
+}
+
+module.exports = { objectStoreSettingsForBuild, readObjectStoreSettings };

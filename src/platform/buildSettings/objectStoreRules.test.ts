@@ -1,4 +1,4 @@
-import { readObjectStoreSettings } from './objectStoreRules';
+import { objectStoreSettingsForBuild, readObjectStoreSettings } from './objectStoreRules';
 
 const secretId = `AKID${'a1'.repeat(16)}`;
 const secretKey = 'k2'.repeat(16);
@@ -57,5 +57,37 @@ describe('readObjectStoreSettings', () => {
     expect(message).toContain(`Build setting ${variable}: ${reason}`);
     expect(message).not.toContain(secretKey.slice(0, 8));
     expect(message).not.toContain(secretId.slice(4, 12));
+  });
+});
+
+describe('objectStoreSettingsForBuild', () => {
+  const loopback = { ...full, OBJECT_STORE_ENDPOINT: 'http://127.0.0.1:8787' };
+  const elsewhere = { ...full, OBJECT_STORE_ENDPOINT: 'https://store.example' };
+
+  // [build, target, carries the settings, environment]
+  it.each([
+    ['android', 'the bucket', true, full],
+    ['ios', 'the bucket', true, full],
+    ['android', 'another https target', true, elsewhere],
+    ['web', 'the bucket', false, full],
+    ['web', 'another https target', false, elsewhere],
+    ['web', 'a loopback target', true, loopback],
+    ['web', 'localhost', true, { ...full, OBJECT_STORE_ENDPOINT: 'http://localhost:9000' }],
+    [undefined, 'the bucket', false, full],
+    [undefined, 'a loopback target', true, loopback],
+  ])('a %s build towards %s carries them: %p', (platform, _target, carried, env) => {
+    const settings = objectStoreSettingsForBuild({ ...env, APP_BUILD_PLATFORM: platform });
+    if (carried) expect(settings).toEqual(readObjectStoreSettings(env));
+    else expect(settings).toBeNull();
+  });
+
+  it('is absent without settings on every build', () => {
+    expect(objectStoreSettingsForBuild({ APP_BUILD_PLATFORM: 'android' })).toBeNull();
+  });
+
+  it('stops on an unknown build platform', () => {
+    expect(() => objectStoreSettingsForBuild({ ...full, APP_BUILD_PLATFORM: 'desktop' })).toThrow(
+      'Build setting APP_BUILD_PLATFORM: must be android, ios, web',
+    );
   });
 });

@@ -3,7 +3,7 @@
 // the app again at start-up. Plain JavaScript, because the build reads it without a compiler.
 // Each rule answers the value in its normal form, or throws naming the variable.
 
-const { isLoopback, originOf, parseWebAddress } = require('./address');
+const { isLoopback, originOf, parseWebAddress } = require('../../models/webAddress');
 
 class BuildSettingError extends Error {
   /**
@@ -22,7 +22,7 @@ class BuildSettingError extends Error {
  * @param {string} variable
  * @param {string} value
  * @param {{ httpsOnly?: boolean }} [options]
- * @returns {import('./address').WebAddress}
+ * @returns {import('../../models/webAddress').WebAddress}
  */
 function readAddress(variable, value, options = {}) {
   const address = parseWebAddress(value);
@@ -43,7 +43,7 @@ function readAddress(variable, value, options = {}) {
 /**
  * @param {string} variable
  * @param {string} value
- * @param {import('./address').WebAddress} address
+ * @param {import('../../models/webAddress').WebAddress} address
  */
 function requireHostOnly(variable, value, address) {
   const onlyHost = address.path === '' || address.path === '/';

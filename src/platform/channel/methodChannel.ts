@@ -1,4 +1,4 @@
-import { NativeModules, TurboModuleRegistry } from 'react-native';
+import { NativeModules, type TurboModule, TurboModuleRegistry } from 'react-native';
 
 /** An error the native side reported for a call. */
 export class PlatformException extends Error {
@@ -20,16 +20,25 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** The native side took longer than the channel allows and counts as not answering. */
+export class ChannelTimeoutException extends Error {
+  constructor(method: string, channel: string, timeoutMs: number) {
+    super(`No answer from method ${method} on channel ${channel} within ${timeoutMs / 1000} s`);
+    this.name = 'ChannelTimeoutException';
+  }
+}
+
 /** The native module behind a channel: one entry point taking the method name and arguments. */
-export interface NativeChannelModule {
+export interface NativeChannelModule extends TurboModule {
   invokeMethod(method: string, args: unknown): Promise<unknown>;
 }
 
 type ModuleResolver = (channelName: string) => NativeChannelModule | null | undefined;
 
+// The old bridge's module table is untyped; a module there has the channel's one entry point.
 const defaultResolver: ModuleResolver = (name) =>
   (NativeModules[name] as NativeChannelModule | undefined) ??
-  (TurboModuleRegistry.get(name) as unknown as NativeChannelModule | null);
+  TurboModuleRegistry.get<NativeChannelModule>(name);
 
 let resolveModule: ModuleResolver = defaultResolver;
 
@@ -47,7 +56,14 @@ const notImplementedCodes = new Set(['notImplemented', 'NOT_IMPLEMENTED', 'ERR_M
  * a handler as `MissingPluginException`, which callers treat differently.
  */
 export class MethodChannel {
-  constructor(readonly name: string) {}
+  /**
+   * `timeoutMs`, when given, bounds every call: a native side that has not answered by then
+   * fails the call with `ChannelTimeoutException` (its late answer is dropped).
+   */
+  constructor(
+    readonly name: string,
+    private readonly timeoutMs?: number,
+  ) {}
 
   async invokeMethod<T>(method: string, args?: Record<string, unknown>): Promise<T> {
     const module = resolveModule(this.name);
@@ -56,10 +72,23 @@ export class MethodChannel {
         `No implementation found for method ${method} on channel ${this.name}`,
       );
     }
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      return (await module.invokeMethod(method, args ?? null)) as T;
+      const answer = module.invokeMethod(method, args ?? null);
+      const { timeoutMs } = this;
+      if (timeoutMs === undefined) return (await answer) as T;
+      const late = new Promise<never>((_, fail) => {
+        timer = setTimeout(
+          () => fail(new ChannelTimeoutException(method, this.name, timeoutMs)),
+          timeoutMs,
+        );
+      });
+      return (await Promise.race([answer, late])) as T;
     } catch (error) {
+      if (error instanceof ChannelTimeoutException) throw error;
       throw toChannelError(error, method, this.name);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -33,6 +33,7 @@ describe('putObject', () => {
     expect(put?.headers['content-type']).toBe('image/jpeg');
     expect(String(put?.headers.authorization)).toMatch(/^q-sign-algorithm=sha1&q-ak=AKID/);
     expect(String(put?.headers.authorization)).not.toContain(placeholders.secretKey);
+    // The stand-in is plain JavaScript: its seeded data has no type to read it by.
     const stored = server.state as unknown as { data: { objects: Map<string, { bytes: Buffer }> } };
     expect([...stored.data.objects.get(`/${key}`)!.bytes]).toEqual([...bytes]);
   });

@@ -20,7 +20,7 @@ describe('the open SDKs without their native side', () => {
     await expect(qqSdk.setPermissionGranted(true)).resolves.toBeUndefined();
     await expect(qqSdk.isQqInstalled()).resolves.toBe(false);
     await expect(qqSdk.isTimInstalled()).resolves.toBe(false);
-    await expect(qqSdk.login(['get_simple_userinfo'])).resolves.toBeUndefined();
+    await expect(qqSdk.login(['get_simple_userinfo'])).resolves.toBe(false);
   });
 });
 

@@ -14,9 +14,7 @@ const deviceQq: QqSdk = {
   },
   isQqInstalled: () => channel.flag('isQqInstalled'),
   isTimInstalled: () => channel.flag('isTimInstalled'),
-  async login(scopes) {
-    await channel.flag('login', { scopes });
-  },
+  login: (scopes) => channel.flag('login', { scopes }),
   subscribe: (listener) => channel.onReply((event) => listener(readQqReply(event))),
 };
 

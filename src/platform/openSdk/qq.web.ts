@@ -7,7 +7,7 @@ const browserQq: QqSdk = {
   register: async () => undefined,
   isQqInstalled: async () => false,
   isTimInstalled: async () => false,
-  login: async () => undefined,
+  login: async () => false,
   subscribe: () => () => undefined,
 };
 

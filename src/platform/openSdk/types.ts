@@ -39,8 +39,11 @@ export interface QqSdk {
   register(appId: string): Promise<void>;
   isQqInstalled(): Promise<boolean>;
   isTimInstalled(): Promise<boolean>;
-  /** Starts a login; the answer arrives on the reply stream. */
-  login(scopes: string[]): Promise<void>;
+  /**
+   * Starts a login; the answer arrives on the reply stream. Answers false when QQ could not be
+   * asked at all: then no reply will come.
+   */
+  login(scopes: string[]): Promise<boolean>;
   /** Subscribes to the reply stream; answers the unsubscribe. */
   subscribe(listener: QqListener): () => void;
 }

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { openDeviceBackend } from './deviceBackend';
 import {
   type KeyValueBackend,
   type PreferenceKind,
@@ -107,7 +106,7 @@ export class PreferencesStore {
 
 type Opener = () => Promise<KeyValueBackend>;
 
-const defaultOpener: Opener = async () => AsyncStorage as unknown as KeyValueBackend;
+const defaultOpener: Opener = openDeviceBackend;
 let opener: Opener = defaultOpener;
 let loaded: PreferencesStore | null = null;
 let loading: Promise<PreferencesStore> | null = null;

@@ -165,9 +165,9 @@ describe('preferences', () => {
     ],
     [
       'a string key',
-      PrefKeys.accessToken,
-      () => prefsSetString(PrefKeys.accessToken, 'tok'),
-      () => prefsString(PrefKeys.accessToken),
+      PrefKeys.nickname,
+      () => prefsSetString(PrefKeys.nickname, 'tok'),
+      () => prefsString(PrefKeys.nickname),
       'tok',
     ],
     [

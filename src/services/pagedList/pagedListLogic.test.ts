@@ -35,6 +35,7 @@ beforeEach(async () => {
 
 /** Leaves the stand-in this many listed phone wallpapers (150 are seeded). */
 function keepPhoneWallpapers(count: number) {
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   const { data } = server.state as unknown as { data: { wallpapers: { fileType: number }[] } };
   let kept = 0;
   data.wallpapers = data.wallpapers.filter((p) => p.fileType !== 0 || (kept += 1) <= count);

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appUpdate } from '#/platform/appUpdate/appUpdate';
+import { appUpdate, appUpdateAvailability } from '#/platform/appUpdate/appUpdate';
 import type { AppUpdateSettings } from '#/platform/appUpdate/types';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { packageInfo } from '#/platform/packageInfo/packageInfo';
@@ -25,7 +25,7 @@ import { showUpdateDialog } from '#/views/update/UpdateDialog';
 
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 
-import { UpdateChecker, type UpdateSource } from './updateChecker';
+import { notInstallableText, UpdateChecker, type UpdateSource } from './updateChecker';
 import { VersionFormatError } from './version';
 
 interface SiteStandIn {
@@ -72,6 +72,7 @@ beforeEach(async () => {
 afterEach(() => {
   toasts.mockRestore();
   appUpdate.replaceForTests(null);
+  appUpdateAvailability.replaceForTests(null);
   overrideBuildSettings(null);
   packageInfo.replaceForTests(null);
 });
@@ -198,6 +199,17 @@ describe('UpdateChecker.check', () => {
     ]);
     expect(log).toHaveBeenCalledWith('true');
     log.mockRestore();
+  });
+
+  it('closes the dialog and says where updates install on a build without an installer', async () => {
+    appUpdateAvailability.replaceForTests({ canInstallUpdates: () => false });
+    publish();
+    await mount();
+    await check('home');
+    await press('update.dialog.confirm');
+    expect(dialog()).toBeNull();
+    expect(installs).toEqual([]);
+    expect(toastTexts()).toEqual([notInstallableText]);
   });
 
   it('logs a failed hand-over and takes no other action', async () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { installUpdate } from '#/platform/appUpdate/appUpdate';
+import { canInstallUpdates, installUpdate } from '#/platform/appUpdate/appUpdate';
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
 import { getPackageInfo } from '#/platform/packageInfo/packageInfo';
 import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
@@ -14,6 +14,9 @@ import { notices } from '#/framework/notices';
 import { router } from '#/framework/router';
 
 import { isNewerVersion } from './version';
+
+/** What "立即更新" answers where no installer exists (the web build). */
+export const notInstallableText = '更新仅能在安卓应用中安装';
 
 /** Who runs the check: the home page's automatic check or the about page's button. */
 export type UpdateSource = 'home' | 'about';
@@ -29,8 +32,11 @@ export interface UpdateOffer {
   onSkip: () => void;
 }
 
-/** Opens the update dialog; the page that runs the check hands it in. */
-export type UpdatePresenter = (offer: UpdateOffer) => void;
+/**
+ * Opens the update dialog; the page that runs the check hands it in. Settles once the dialog has
+ * closed again, so that what follows the check can wait for it.
+ */
+export type UpdatePresenter = (offer: UpdateOffer) => Promise<unknown>;
 
 const versionDocument = z.object({
   version: text,
@@ -90,6 +96,10 @@ export class UpdateChecker {
   /** Closes the dialog first, so the app stays usable while the installer downloads. */
   static async startUpdate(): Promise<void> {
     router.back();
+    if (!canInstallUpdates()) {
+      notices.toast(notInstallableText);
+      return;
+    }
     try {
       const started = await installUpdate({
         apkUrl: UpdateChecker.apkUrl,
@@ -108,7 +118,7 @@ export class UpdateChecker {
   }
 
   private static openDialog(present: UpdatePresenter): void {
-    present({
+    void present({
       source: UpdateChecker.source,
       localVersion: UpdateChecker.localVersion,
       remoteVersion: UpdateChecker.remoteVersion,

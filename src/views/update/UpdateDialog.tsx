@@ -16,12 +16,11 @@ export type UpdateDialogProps = UpdateOffer;
  * Opens the update dialog; a tap outside leaves it open. A mandatory update offers no way out, so
  * the system back key does not close it either.
  */
-export const showUpdateDialog: UpdatePresenter = (props) => {
-  void showDialog(() => <UpdateDialog {...props} />, {
+export const showUpdateDialog: UpdatePresenter = (props) =>
+  showDialog(() => <UpdateDialog {...props} />, {
     barrierDismissible: false,
     closableByBack: !props.mandatory,
   });
-};
 
 /** Offers a newer release: its version, its notes, and the update, skip and cancel buttons. */
 export function UpdateDialog(props: UpdateDialogProps) {

@@ -6,5 +6,6 @@ import type { ViewStyle } from 'react-native';
  */
 export const blurLayer: { imageBlurRadius: number; veilStyle: ViewStyle | undefined } = {
   imageBlurRadius: 0,
+  // react-native-web passes the CSS property through; React Native's style type has no such key.
   veilStyle: { backdropFilter: 'blur(12px)' } as unknown as ViewStyle,
 };

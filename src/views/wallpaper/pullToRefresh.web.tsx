@@ -82,6 +82,7 @@ export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: Pull
   }, [gesture, refreshing, onRefresh, isAtTop]);
 
   useEffect(() => {
+    // On the web a View's ref is its DOM element; React Native's types know only the native view.
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return;
     const swallowClick = (event: MouseEvent) => {

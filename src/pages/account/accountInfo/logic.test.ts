@@ -44,6 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const updates = () => server.requests('/user/updateInfo').map((r) => r.body);
 const storedUser = () =>
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   server.state as unknown as {
     data: { users: { id: number; avatar: string; signature: string }[] };
   };
@@ -78,6 +79,15 @@ describe('AccountInfoLogic.loadUser', () => {
     logic.editSignature();
     expect(dialogs.showNicknameDialog).not.toHaveBeenCalled();
     expect(dialogs.showSignatureDialog).not.toHaveBeenCalled();
+  });
+
+  it('offline, keeps the session, tells nobody to sign in and loads on its retry', async () => {
+    server.faults.set('/user/check', { status: 503, times: 1 });
+    const logic = await loaded();
+    expect(toasts()).not.toContain('获取用户信息失败，请重新登录');
+    expect(logic.state).toMatchObject({ unverified: true, loaded: false, loading: false });
+    await logic.loadUser();
+    expect(logic.state).toMatchObject({ unverified: false, loaded: true, uid: 1001 });
   });
 
   it('opens the dialogs once loaded', async () => {
@@ -160,8 +170,18 @@ describe('saving the nickname and the signature', () => {
     logic.setNicknameInput('新昵称');
     await logic.saveNickname();
     expect(updates()).toEqual([]);
-    expect(toasts()).toContain('获取用户信息失败，请重新登录');
+    expect(toasts()).toContain('更新失败，请重试');
     expect(overlay.state.value.loading).toBeNull();
+  });
+
+  it('an update whose check gets no verdict says "更新失败，请重试" and sends nothing', async () => {
+    const logic = await loaded();
+    server.faults.set('/user/check', { status: 503, times: 1 });
+    logic.setNicknameInput('新昵称');
+    await logic.saveNickname();
+    expect(updates()).toEqual([]);
+    expect(toasts()).toEqual(['更新失败，请重试']);
+    expect(userService.isLoggedIn).toBe(true);
   });
 
   it('ignores a second tap on "确认" while the first save runs', async () => {

@@ -45,17 +45,21 @@ export class AccountInfoLogic extends Logic {
     const generation = ++this.loadGeneration;
     const state = this.state;
     state.loading = true;
+    state.unverified = false;
     this.update();
     try {
-      const confirmed = await userService.checkLoginStatus();
+      const verdict = await userService.checkSession();
       if (this.isClosed || generation !== this.loadGeneration) return;
       const user = userService.currentUser;
-      if (confirmed && user !== null) {
+      if (verdict === 'signedIn' && user !== null) {
         state.uid = user.id;
         state.nickname = user.nickname;
         state.signature = user.signature;
         state.avatar = user.avatar;
         state.loaded = true;
+      } else if (verdict === 'noVerdict') {
+        // Still signed in as far as anyone knows: the page offers its retry, not a sign-in.
+        state.unverified = true;
       } else {
         showToast('获取用户信息失败，请重新登录');
       }
@@ -79,7 +83,7 @@ export class AccountInfoLogic extends Logic {
       const user = userService.currentUser;
       if (!confirmed || user === null) {
         overlay.hideLoading();
-        showToast('获取用户信息失败，请重新登录');
+        showToast('更新失败，请重试');
         return false;
       }
       const ok = await this.api.updateUserInfo(

@@ -2,12 +2,15 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { Image } from 'expo-image';
 
+import { StateType } from '#/models/stateType';
+
 import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
 import { Gaps } from '#/views/gaps';
 import { MenuRow } from '#/views/MenuRow';
 import { Scaffold } from '#/views/Scaffold';
+import { StateView } from '#/views/StateView';
 import { Text } from '#/views/text';
 
 import { AccountInfoLogic } from './logic';
@@ -31,6 +34,10 @@ export function AccountInfoPage() {
         {state.loading ? (
           <View style={[styles.loading, { width, height: Math.max(height - 200, 0) }]}>
             <ActivityIndicator testID="accountInfo.loading" />
+          </View>
+        ) : state.unverified ? (
+          <View style={[styles.loading, { width, height: Math.max(height - 200, 0) }]}>
+            <StateView state={StateType.network} onRetry={() => void logic.loadUser()} />
           </View>
         ) : (
           <>

@@ -10,6 +10,8 @@ export class AccountInfoState {
   signatureInput = '';
   /** The user is being loaded. */
   loading = true;
+  /** The last load got no verdict on the session (offline): the page offers a retry. */
+  unverified = false;
   /** A load has succeeded: only then are the values worth editing. */
   loaded = false;
   /** A profile update is under way; further saves wait for it. */

@@ -16,7 +16,8 @@ import { router } from '#/framework/router';
 import { startHttpStub } from '#/testing/httpStub';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
-import { AccountSafeLogic, replyTimeoutMs, wechatAuthState } from './logic';
+import { bindingNotDone, replyTimeoutMs } from './bindings';
+import { AccountSafeLogic } from './logic';
 
 const log: string[] = [];
 jest.mock('#/views/toast', () => {
@@ -41,7 +42,7 @@ function fakeSdks({ wechat = true, qq = true, tim = false } = {}) {
     wechat: {
       register: jest.fn(async () => true),
       isInstalled: jest.fn(async () => wechat),
-      sendAuth: jest.fn(async () => true),
+      sendAuth: jest.fn(async (_scope: string, _state: string) => true),
       addListener: jest.fn((l: WechatListener) => void wechatListeners.add(l)),
       removeListener: jest.fn((l: WechatListener) => void wechatListeners.delete(l)),
     },
@@ -50,7 +51,7 @@ function fakeSdks({ wechat = true, qq = true, tim = false } = {}) {
       register: jest.fn(async () => undefined),
       isQqInstalled: jest.fn(async () => qq),
       isTimInstalled: jest.fn(async () => tim),
-      login: jest.fn(async () => undefined),
+      login: jest.fn(async () => true),
       subscribe: jest.fn((l: QqListener) => {
         qqListeners.add(l);
         return () => void qqListeners.delete(l);
@@ -104,9 +105,11 @@ async function opened(token = first!.token) {
   return logic;
 }
 
-const wechatReply = (code: string | null, state = wechatAuthState) => {
-  for (const l of [...fake.wechatListeners])
-    l({ kind: 'auth', errCode: code ? 0 : -2, code, state });
+/** The state the latest authorisation request carried. */
+const sentState = () => fake.sdks.wechat.sendAuth.mock.calls.at(-1)?.[1] ?? null;
+
+const wechatReply = (code: string | null, state = sentState(), errCode = code ? 0 : -2) => {
+  for (const l of [...fake.wechatListeners]) l({ kind: 'auth', errCode, code, state });
 };
 const qqReply = (accessToken: string | null, openid: string | null, ret = 0) => {
   for (const l of [...fake.qqListeners]) l({ kind: 'login', ret, accessToken, openid });
@@ -167,6 +170,20 @@ describe('entering the page', () => {
     });
   });
 
+  it('offline, sends nobody to sign in and offers a retry that loads the page', async () => {
+    await signIn();
+    server.faults.set('/user/check', { status: 503, times: 1 });
+    const logic = new AccountSafeLogic(dialogs, fake.sdks);
+    logic.start({});
+    await until(() => logic.state.unverified);
+    expect(logic.state.busy).toBe(false);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe(first!.token);
+    await logic.load();
+    expect(logic.state).toMatchObject({ unverified: false, busy: false, isLogin: true });
+    expect(logic.state.safeInfo.phone).toBe('13800000001');
+  });
+
   it('keeps the previous rows and says so when the state cannot be loaded', async () => {
     const logic = await opened();
     const stub = await startHttpStub({
@@ -190,9 +207,15 @@ describe('WeChat binding', () => {
 
     await logic.bindWechat();
     expect(logic.state.busy).toBe(true);
-    expect(fake.sdks.wechat.sendAuth).toHaveBeenCalledWith('snsapi_userinfo', wechatAuthState);
+    expect(fake.sdks.wechat.sendAuth).toHaveBeenCalledWith(
+      'snsapi_userinfo',
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
+    // A forged reply, even one with the state this page used to send, binds nothing.
     wechatReply('wx-code-other', 'someone-else');
+    wechatReply('wx-code-other', 'qafjqs_rqh_asne_mzuv');
     expect(server.requests('/site/user/bindWechat')).toHaveLength(0);
+    expect(logic.state.busy).toBe(true);
 
     wechatReply('wx-code-1');
     await until(() => server.requests('/user/check').length > checks);
@@ -232,13 +255,50 @@ describe('WeChat binding', () => {
     expect(log).toEqual(['toast 正在处理...', 'cancel', 'error 该微信已绑定其他账号']);
   });
 
-  it('counts a reply that never comes as refused', async () => {
+  it('asks with a fresh random state every time', async () => {
+    const logic = await opened();
+    await logic.bindWechat();
+    const firstState = sentState();
+    wechatReply(null);
+    await logic.bindWechat();
+    expect(sentState()).toMatch(/^[0-9a-f]{32}$/);
+    expect(sentState()).not.toBe(firstState);
+    wechatReply(null);
+  });
+
+  it('a reply with its state but a failure code binds nothing', async () => {
+    const logic = await opened();
+    await logic.bindWechat();
+    wechatReply('wx-code-1', sentState(), -4);
+    expect(logic.state.busy).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests('/site/user/bindWechat')).toHaveLength(0);
+  });
+
+  it('tells the user when WeChat never answers within 60 s, and ignores a later reply', async () => {
     const logic = await opened();
     jest.useFakeTimers();
     await logic.bindWechat();
-    jest.advanceTimersByTime(replyTimeoutMs);
+    const state = sentState();
+    jest.advanceTimersByTime(replyTimeoutMs - 1);
+    expect(logic.state.busy).toBe(true);
+    jest.advanceTimersByTime(1);
     expect(logic.state.busy).toBe(false);
     expect(fake.wechatListeners.size).toBe(0);
+    expect(log).toEqual(['toast 正在处理...', 'cancel', `error ${bindingNotDone}`]);
+    jest.useRealTimers();
+    await logic.bindWechat();
+    wechatReply('wx-code-1', state);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests('/site/user/bindWechat')).toHaveLength(0);
+  });
+
+  it('tells the user when WeChat cannot be asked', async () => {
+    const logic = await opened();
+    fake.sdks.wechat.sendAuth.mockResolvedValueOnce(false);
+    await logic.bindWechat();
+    expect(logic.state.busy).toBe(false);
+    expect(log).toEqual(['toast 正在处理...', 'cancel', `error ${bindingNotDone}`]);
   });
 
   it('unbinds after "确认" and sends nothing after "取消"', async () => {
@@ -292,6 +352,23 @@ describe('QQ binding', () => {
       expect(server.requests('/user/bindQQ')).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['never answers within 60 s', true],
+    ['cannot be asked', false],
+  ])('tells the user when QQ %s', async (_name, started) => {
+    const logic = await opened(second!.token);
+    fake.sdks.qq.login.mockResolvedValueOnce(started);
+    jest.useFakeTimers();
+    await logic.bindQq();
+    jest.advanceTimersByTime(replyTimeoutMs);
+    expect(logic.state.busy).toBe(false);
+    expect(log).toEqual(['toast 正在处理...', 'cancel', `error ${bindingNotDone}`]);
+    qqReply('qq-at', 'qq-open');
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests('/user/bindQQ')).toHaveLength(0);
+  });
 
   it('unbinds with its own confirmation text', async () => {
     const logic = await opened();

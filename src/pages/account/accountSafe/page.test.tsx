@@ -113,4 +113,19 @@ describe('AccountSafePage', () => {
     await settle();
     expect(screen.queryByTestId('confirmDialog')).toBeNull();
   });
+
+  it('offline, shows the network state, opens no sign-in, and its retry loads the rows', async () => {
+    const check = jest.mocked(Api.prototype.checkLogin);
+    check.mockResolvedValueOnce({ isLogin: false, avatarUrl: '', userData: null, noVerdict: true });
+    const toNamed = jest.spyOn(router, 'toNamed');
+    await open({ bindPhone: true, phone: '13800000001' });
+    expect(screen.getByText('加载失败 · 点击重试')).toBeTruthy();
+    expect(toNamed.mock.calls.map(([name]) => name)).toEqual(['/accountSafe']);
+    fireEvent.press(screen.getByTestId('stateView.retry'));
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(loadSettleMs);
+    });
+    expect(subtitle('phone')).toHaveTextContent('13800000001');
+  });
 });

@@ -1,10 +1,13 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { StateType } from '#/models/stateType';
+
 import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
 import { Gaps } from '#/views/gaps';
 import { Scaffold } from '#/views/Scaffold';
+import { StateView } from '#/views/StateView';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 
@@ -28,6 +31,8 @@ export function AccountSafePage() {
         <View style={styles.loading}>
           <ActivityIndicator testID="accountSafe.loading" />
         </View>
+      ) : state.unverified ? (
+        <StateView state={StateType.network} onRetry={() => void logic.load()} />
       ) : (
         <ScrollView testID="accountSafe.scroll">
           {Gaps.h10}

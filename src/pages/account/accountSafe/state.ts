@@ -18,6 +18,8 @@ export class AccountSafeState {
   isLogin = false;
   /** An operation or the load runs; the page shows only a loading indicator. */
   busy = false;
+  /** The user check got no verdict (offline): the page shows the network state and its retry. */
+  unverified = false;
   wechatInstalled = false;
   /** QQ or TIM is installed. */
   qqInstalled = false;

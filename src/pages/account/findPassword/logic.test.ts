@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { autoChangeService } from '#/platform/autoChange/autoChange';
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import {
   prefsGetBool,
   prefsGetString,
@@ -9,8 +12,11 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { md5Hex } from '#/models/md5Hex';
 
+import { userService } from '#/services/userService';
+
 import { router } from '#/framework/router';
 
+import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
@@ -57,6 +63,18 @@ async function openLogic() {
   return { logic, ports };
 }
 
+async function storedUserKeys() {
+  return {
+    accessToken: await prefsGetString(PrefKeys.accessToken),
+    isLogin: await prefsGetBool(PrefKeys.isLogin),
+    userInfo: await AsyncStorage.getItem(PrefKeys.userInfo),
+    userId: await prefsGetString(PrefKeys.userId),
+    nickname: await prefsGetString(PrefKeys.nickname),
+    avatarUrl: await prefsGetString(PrefKeys.avatarUrl),
+    phoneOrEmail: await prefsGetString(PrefKeys.phoneOrEmail),
+  };
+}
+
 function fill(logic: FindPasswordLogic, account: string, code: string, password: string) {
   logic.setAccount(account);
   logic.setCode(code);
@@ -68,6 +86,11 @@ describe('FindPasswordLogic', () => {
     await prefsSetString(PrefKeys.accessToken, first.token);
     await prefsSetBool(PrefKeys.isLogin, true);
     await prefsSetString(PrefKeys.phoneOrEmail, phone);
+    await prefsSetString(PrefKeys.userInfo, '{"id":1001}');
+    await prefsSetString(PrefKeys.userId, '1001');
+    await prefsSetString(PrefKeys.nickname, '山岚');
+    await prefsSetString(PrefKeys.avatarUrl, 'https://img.example/1001.png');
+    userService.isLogin.value = true;
     const { logic, ports } = await openLogic();
     expect(logic.state.account).toBe(phone);
     logic.requestCode();
@@ -88,8 +111,17 @@ describe('FindPasswordLogic', () => {
     });
     expect(ports.shown).toEqual(['正在获取验证码...', '正在修改密码中...']);
     expect(ports.successes).toContain('密码修改成功，请重新登陆');
-    expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
-    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+    // The same keys as a logout; the account of the last sign-in stays for the next one.
+    expect(await storedUserKeys()).toEqual({
+      accessToken: '',
+      isLogin: false,
+      userInfo: null,
+      userId: '',
+      nickname: '',
+      avatarUrl: '',
+      phoneOrEmail: phone,
+    });
+    expect(userService.isLoggedIn).toBe(false);
     expect(stops).toBe(1);
     expect(router.offAllNamed).toHaveBeenCalledWith('/splash');
     logic.close();
@@ -160,5 +192,79 @@ describe('FindPasswordLogic', () => {
     await until(() => !logic.state.submitting);
     expect(ports.errors).toEqual(['修改密码异常']);
     expect(stops).toBe(0);
+  });
+
+  it('a success that comes after the page closed still signs out and restarts', async () => {
+    await prefsSetString(PrefKeys.accessToken, first.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    const { logic, ports } = await openLogic();
+    logic.setAccount(phone);
+    logic.requestCode();
+    await until(() => ports.successes.includes('验证码发送成功'));
+    server.faults.set('/user/update/password/by/phone', { delayMs: 300 });
+    fill(logic, phone, lastCode(phone), 'newpass');
+    logic.submit();
+    await until(() => server.requests('/user/update/password/by/phone').length === 1);
+    logic.close();
+    await until(() => ports.successes.includes('密码修改成功，请重新登陆'));
+    await until(() => jest.mocked(router.offAllNamed).mock.calls.length > 0);
+    expect(router.offAllNamed).toHaveBeenCalledWith('/splash');
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+    expect(stops).toBe(1);
+  });
+
+  it('a refusal that comes after the page closed is dropped', async () => {
+    await prefsSetString(PrefKeys.accessToken, first.token);
+    server.faults.set('/user/update/password/by/phone', { delayMs: 200 });
+    const { logic, ports } = await openLogic();
+    fill(logic, phone, '000000', 'abcdef');
+    logic.submit();
+    await until(() => server.requests('/user/update/password/by/phone').length === 1);
+    logic.close();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(ports.errors).toEqual([]);
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe(first.token);
+    expect(router.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no message', { code: 100 }],
+    ['a null message', { code: 100, message: null }],
+    ['an empty message', { code: 100, message: '' }],
+  ])('a success with %s is a success', async (_name, data) => {
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await prefsSetString(PrefKeys.accessToken, first.token);
+      const { logic, ports } = await openLogic();
+      fill(logic, phone, '123456', 'abcdef');
+      logic.submit();
+      await until(() => !logic.state.submitting);
+      expect(ports.successes).toEqual(['密码修改成功，请重新登陆']);
+      expect(ports.errors).toEqual([]);
+      expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+      expect(router.offAllNamed).toHaveBeenCalledWith('/splash');
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('logs the account masked and never a reply', async () => {
+    const { logic, ports } = await openLogic();
+    logic.setAccount('shanlan@example.com');
+    logic.requestCode();
+    logic.setAccount(phone);
+    logic.requestCode();
+    await until(() => ports.successes.includes('验证码发送成功'));
+    fill(logic, phone, '000000', 'abcdef');
+    logic.submit();
+    await until(() => !logic.state.submitting);
+    const lines = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(lines).toEqual([
+      '手机号或邮箱：sha****@example.com',
+      '手机号或邮箱：138****0001',
+      expect.stringMatching(/^修改手机密码结果：\d+$/),
+    ]);
   });
 });

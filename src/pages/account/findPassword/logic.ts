@@ -1,5 +1,5 @@
 import { stopAutoChangeService } from '#/platform/autoChange/autoChange';
-import { prefsGetString, prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { classifyAccount } from '#/models/account';
@@ -8,16 +8,40 @@ import type { JsonValue } from '#/models/read';
 import { Api } from '#/net/api';
 import { CodeType } from '#/net/api/login';
 
+import { userService } from '#/services/userService';
+
 import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import type { AccountPorts } from '../accountPorts';
+import { PhoneCodeForm, type PhoneCodeRules } from '../phoneCodeForm';
 import { FindPasswordState } from './state';
 
 /** The reset's own result code for success, inside the reply's data. */
 const resetSucceeded = 100;
+/** Said when the server's success carries no text of its own. */
+const resetDone = '密码修改成功';
 const emailRefused = '暂不支持邮箱找回密码，请联系客服';
 const invalidAccount = '手机号或邮箱格式不正确';
+
+/** Only a phone number gets a code; an e-mail address is refused with the way to support. */
+function refusal(account: string): string | null {
+  if (account === '') return '手机号或邮箱不能为空';
+  const kind = classifyAccount(account);
+  return kind === 'phone' ? null : kind === 'email' ? emailRefused : invalidAccount;
+}
+
+const findPasswordRules: PhoneCodeRules = {
+  codeType: CodeType.passwordReset,
+  logLabel: '手机号或邮箱：',
+  hideKeyboardAtFullCode: true,
+  refusal,
+  onReply: (response, ports) => {
+    if (response.code === 0) ports.successToast('验证码发送成功');
+    else ports.errorToast(response.message);
+    return response.code === 0;
+  },
+};
 
 /**
  * A new password for an account bound to a phone number, proven by an SMS code. A reset ends the
@@ -25,6 +49,7 @@ const invalidAccount = '手机号或邮箱格式不正确';
  */
 export class FindPasswordLogic extends Logic {
   readonly state = new FindPasswordState(() => this.update());
+  readonly form = new PhoneCodeForm(this, this.state, findPasswordRules);
   private readonly api = new Api();
 
   constructor(readonly ports: AccountPorts) {
@@ -38,18 +63,15 @@ export class FindPasswordLogic extends Logic {
   }
 
   override onClose(): void {
-    this.state.codeButton.dispose();
+    this.form.dispose();
   }
 
   setAccount(text: string): void {
-    this.state.account = text;
-    this.update();
+    this.form.setAccount(text);
   }
 
   setCode(text: string): void {
-    this.state.code = text;
-    if (text.length >= 6) this.ports.hideKeyboard();
-    this.update();
+    this.form.setCode(text);
   }
 
   setNewPassword(text: string): void {
@@ -67,35 +89,8 @@ export class FindPasswordLogic extends Logic {
     return this.state.account !== '' && this.state.newPassword !== '';
   }
 
-  /** The number checked at the tap is the one the delayed request sends. */
   requestCode(): void {
-    this.ports.hideKeyboard();
-    if (this.state.codeButton.isBlocked) return;
-    const { account } = this.state;
-    console.log(`手机号或邮箱：${account}`);
-    if (account === '') {
-      this.ports.errorToast('手机号或邮箱不能为空');
-      return;
-    }
-    const kind = classifyAccount(account);
-    if (kind === 'email') this.ports.errorToast(emailRefused);
-    else if (kind === 'invalid') this.ports.errorToast(invalidAccount);
-    else {
-      this.ports.toast('正在获取验证码...');
-      this.state.codeButton.schedule(() => this.sendCode(account));
-    }
-  }
-
-  /** Answers whether the code went out; the countdown starts only then. */
-  async sendCode(phone: string): Promise<boolean> {
-    const response = await this.api.sendMobileCode(phone, CodeType.passwordReset);
-    if (this.isClosed) return false;
-    if (response.code === 0) {
-      this.ports.successToast('验证码发送成功');
-      return true;
-    }
-    this.ports.errorToast(response.message);
-    return false;
+    this.form.requestCode();
   }
 
   submit(): void {
@@ -122,28 +117,25 @@ export class FindPasswordLogic extends Logic {
     this.update();
   }
 
+  /**
+   * A refusal or a failure is told only while the page is open; a success is applied even after
+   * it closed, because the server has changed the password and the old session is over.
+   */
   async resetPassword(phone: string, newPassword: string, code: string): Promise<void> {
     this.state.submitting = true;
     this.update();
     try {
       const data = await this.api.updatePasswordByPhone(phone, newPassword, code);
-      console.log(`修改手机密码结果：${JSON.stringify(data)}`);
       const { code: result, message } = readResult(data);
-      if (this.isClosed) return;
-      if (result !== resetSucceeded) {
-        this.ports.errorToast(message);
+      // The result code only: the reply's text is the server's, not something for the log.
+      console.log(`修改手机密码结果：${result}`);
+      if (result === resetSucceeded) {
+        await this.signOutAfterReset(message === '' ? resetDone : message);
         return;
       }
-      this.ports.successToast(`${message}，请重新登陆`);
-      await prefsSetString(PrefKeys.accessToken, '');
-      await prefsSetBool(PrefKeys.isLogin, false);
-      // As at logout: the device service must not go on with the old token.
-      try {
-        await stopAutoChangeService();
-      } catch (error) {
-        console.log(`停止自动换壁纸失败：${String(error)}`);
-      }
-      router.offAllNamed('/splash');
+      if (this.isClosed) return;
+      if (message === '') throw new TypeError('the refusal carries no message');
+      this.ports.errorToast(message);
     } catch (error) {
       console.log(`修改手机密码异常：${String(error)}`);
       if (!this.isClosed) this.ports.errorToast('修改密码异常');
@@ -152,16 +144,29 @@ export class FindPasswordLogic extends Logic {
       this.update();
     }
   }
+
+  /** As at logout: every user key goes, and the device service stops using the old token. */
+  private async signOutAfterReset(message: string): Promise<void> {
+    this.ports.successToast(`${message}，请重新登陆`);
+    await userService.logout();
+    try {
+      await stopAutoChangeService();
+    } catch (error) {
+      console.log(`停止自动换壁纸失败：${String(error)}`);
+    }
+    router.offAllNamed('/splash');
+  }
 }
 
-/** The reset's result inside the reply's data; anything else is an exception. */
+/**
+ * The reset's result inside the reply's data; a result without its integer code is an exception.
+ * A message that is missing or not a text reads as the empty text.
+ */
 function readResult(data: JsonValue | null): { code: number; message: string } {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new TypeError('the reset reply has no result');
   }
   const { code, message } = data;
-  if (typeof code !== 'number' || typeof message !== 'string') {
-    throw new TypeError('the reset result lacks its code or message');
-  }
-  return { code, message };
+  if (typeof code !== 'number') throw new TypeError('the reset result lacks its code');
+  return { code, message: typeof message === 'string' ? message : '' };
 }

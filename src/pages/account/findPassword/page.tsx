@@ -7,7 +7,8 @@ import { Gaps } from '#/views/gaps';
 import { hideKeyboard } from '#/views/keyboard';
 import { Scaffold } from '#/views/Scaffold';
 
-import { EyeToggle, Field, SendCodeControl, SubmitButton } from '../components/FormParts';
+import { EyeToggle, Field, SubmitButton } from '../components/FormParts';
+import { PhoneCodeFields } from '../components/PhoneCodeFields';
 import { FindPasswordLogic } from './logic';
 
 /** Account, SMS code and the new password. */
@@ -23,28 +24,18 @@ export function FindPasswordPage() {
       >
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={hideKeyboard} />
         <View pointerEvents="box-none" style={styles.content}>
-          <Field
-            testID="findPassword.account"
-            value={state.account}
-            hint="请输入手机号/邮箱"
-            maxLength={30}
-            onChangeText={(text) => logic.setAccount(text)}
-          />
-          {Gaps.h10}
-          <Field
-            testID="findPassword.code"
-            value={state.code}
-            hint="请输入验证码"
-            maxLength={6}
-            keyboardType="number-pad"
-            onChangeText={(text) => logic.setCode(text)}
-            trailing={
-              <SendCodeControl
-                button={state.codeButton}
-                onPress={() => logic.requestCode()}
-                textSize={14}
-              />
-            }
+          <PhoneCodeFields
+            form={logic.form}
+            screen="findPassword"
+            account={{
+              id: 'account',
+              hint: '请输入手机号/邮箱',
+              maxLength: 30,
+              keyboardType: 'default',
+            }}
+            code={{ hint: '请输入验证码', keyboardType: 'number-pad' }}
+            sendCodeOn="code"
+            gap="h10"
           />
           {Gaps.h10}
           <Field

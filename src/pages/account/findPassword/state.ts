@@ -1,18 +1,14 @@
-import { CodeSender } from '#/services/codeSender';
+import { PhoneCodeFormState } from '../phoneCodeForm';
 
-export class FindPasswordState {
-  /** Phone number (an e-mail address is refused); starts as the account of the last sign-in. */
-  account = '';
-  code = '';
+/** `account` is a phone number (an e-mail address is refused); it starts as the last sign-in's. */
+export class FindPasswordState extends PhoneCodeFormState {
   /** Never stored. */
   newPassword = '';
   passwordObscured = true;
   /** A reset request is on its way; the submit button ignores taps meanwhile. */
   submitting = false;
-  /** The send-code button: its delay, countdown and label. */
-  readonly codeButton: CodeSender;
 
   constructor(onCodeButtonChange: () => void) {
-    this.codeButton = new CodeSender('发送验证码', onCodeButtonChange);
+    super('发送验证码', onCodeButtonChange);
   }
 }

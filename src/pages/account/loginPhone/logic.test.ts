@@ -53,4 +53,14 @@ describe('LoginPhoneLogic', () => {
     expect(logic.canLogin()).toBe(true);
     logic.close();
   });
+
+  it('logs the number masked and the result code, never the reply', async () => {
+    const { logic } = openLogic();
+    logic.setPhone('13900000003');
+    logic.requestCode();
+    await until(() => !logic.state.codeButton.canSendCode);
+    const lines = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(lines).toEqual(['手机号：139****0003', '发送验证码结果：0']);
+    logic.close();
+  });
 });

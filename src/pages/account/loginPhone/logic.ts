@@ -1,13 +1,26 @@
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
 import { openExternalUrl } from '#/platform/externalBrowser/externalBrowser';
 
-import { Api } from '#/net/api';
 import { CodeType } from '#/net/api/login';
 
 import { Logic } from '#/framework/logic';
 
 import type { AccountPorts } from '../accountPorts';
+import { PhoneCodeForm, type PhoneCodeRules } from '../phoneCodeForm';
 import { LoginPhoneState } from './state';
+
+/** Any number goes to the server as typed; a refusal has been told by the request core. */
+const loginPhoneRules: PhoneCodeRules = {
+  codeType: CodeType.phoneLogin,
+  logLabel: '手机号：',
+  hideKeyboardAtFullCode: false,
+  refusal: (phone) => (phone === '' ? '手机号不能为空' : null),
+  onReply: (response) => {
+    // The result code only: a reply may carry what the server knows of the number.
+    console.log(`发送验证码结果：${response.code}`);
+    return response.code === 0;
+  },
+};
 
 /**
  * The phone sign-in screen. Only its code request does work: the number goes to the server as
@@ -15,24 +28,22 @@ import { LoginPhoneState } from './state';
  */
 export class LoginPhoneLogic extends Logic {
   readonly state = new LoginPhoneState(() => this.update());
-  private readonly api = new Api();
+  readonly form = new PhoneCodeForm(this, this.state, loginPhoneRules);
 
   constructor(readonly ports: AccountPorts) {
     super();
   }
 
   override onClose(): void {
-    this.state.codeButton.dispose();
+    this.form.dispose();
   }
 
   setPhone(text: string): void {
-    this.state.phone = text;
-    this.update();
+    this.form.setAccount(text);
   }
 
   setCode(text: string): void {
-    this.state.code = text;
-    this.update();
+    this.form.setCode(text);
   }
 
   toggleAgreement(): void {
@@ -45,25 +56,7 @@ export class LoginPhoneLogic extends Logic {
   }
 
   requestCode(): void {
-    this.ports.hideKeyboard();
-    if (this.state.codeButton.isBlocked) return;
-    const { phone } = this.state;
-    console.log(`手机号：${phone}`);
-    if (phone === '') {
-      this.ports.errorToast('手机号不能为空');
-      return;
-    }
-    this.ports.toast('正在获取验证码...');
-    this.state.codeButton.schedule(() => this.sendCode(phone));
-    this.update();
-  }
-
-  /** A refusal has been told by the request core; the button then stays. */
-  async sendCode(phone: string): Promise<boolean> {
-    console.log('发送验证码');
-    const response = await this.api.sendMobileCode(phone, CodeType.phoneLogin);
-    console.log(`发送验证码结果：${response.toString()}`);
-    return response.code === 0 && !this.isClosed;
+    this.form.requestCode();
   }
 
   openPrivacyPolicy(): void {

@@ -9,7 +9,8 @@ import { Scaffold } from '#/views/Scaffold';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 
-import { accountBlue, Field, SendCodeControl, SubmitButton } from '../components/FormParts';
+import { accountBlue, SubmitButton } from '../components/FormParts';
+import { PhoneCodeFields } from '../components/PhoneCodeFields';
 import { LoginPhoneLogic } from './logic';
 
 const grey = '#9F9EA6';
@@ -27,29 +28,13 @@ export function LoginPhonePage() {
       >
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={hideKeyboard} />
         <View pointerEvents="box-none" style={styles.content}>
-          <Field
-            testID="loginPhone.phone"
-            value={state.phone}
-            hint="手机号"
-            maxLength={11}
-            keyboardType="phone-pad"
-            onChangeText={(text) => logic.setPhone(text)}
-            trailing={
-              <SendCodeControl
-                button={state.codeButton}
-                onPress={() => logic.requestCode()}
-                textSize={14}
-              />
-            }
-          />
-          {Gaps.h20}
-          <Field
-            testID="loginPhone.code"
-            value={state.code}
-            hint="验证码"
-            maxLength={6}
-            returnKeyType="done"
-            onChangeText={(text) => logic.setCode(text)}
+          <PhoneCodeFields
+            form={logic.form}
+            screen="loginPhone"
+            account={{ id: 'phone', hint: '手机号', maxLength: 11, keyboardType: 'phone-pad' }}
+            code={{ hint: '验证码', keyboardType: 'default', returnKeyType: 'done' }}
+            sendCodeOn="account"
+            gap="h20"
           />
           {Gaps.h10}
           <Text style={styles.unavailable}>手机不可用?</Text>

@@ -1,15 +1,15 @@
-import { CodeSender } from '#/services/codeSender';
+import { PhoneCodeFormState } from '../phoneCodeForm';
 
-/** Nothing of it is stored. */
-export class LoginPhoneState {
-  phone = '';
-  code = '';
+/** `account` holds the phone number as typed. Nothing of it is stored. */
+export class LoginPhoneState extends PhoneCodeFormState {
   /** The agreement box starts unticked. */
   agreed = false;
-  /** The send-code button: its delay, countdown and label. */
-  readonly codeButton: CodeSender;
 
   constructor(onCodeButtonChange: () => void) {
-    this.codeButton = new CodeSender('获取验证码', onCodeButtonChange);
+    super('获取验证码', onCodeButtonChange);
+  }
+
+  get phone(): string {
+    return this.account;
   }
 }

@@ -63,7 +63,10 @@ function fakeQq(installed = true) {
     register: async () => undefined,
     isQqInstalled: async () => false,
     isTimInstalled: async () => installed,
-    login: async (scopes) => void logins.push(scopes),
+    login: async (scopes) => {
+      logins.push(scopes);
+      return true;
+    },
     subscribe: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
@@ -200,6 +203,20 @@ describe('LoginPreLogic sign-in', () => {
     expect(order).not.toContain('back');
     expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
     expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+  });
+
+  it('a sign-in whose check is overtaken by another session leaves that session alone', async () => {
+    server.faults.set('/user/check', { delayMs: 300, times: 1 });
+    const { logic } = await openLogic();
+    logic.setAccount(phone);
+    logic.setPassword(password);
+    const signingIn = logic.loginWithPassword();
+    await until(() => server.requests('/user/check').length === 1);
+    await prefsSetString(PrefKeys.accessToken, seedUsers[1]!.token);
+    await signingIn;
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe(seedUsers[1]!.token);
+    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(true);
+    expect(order).not.toContain('back');
   });
 
   it('a second tap while a sign-in runs does nothing', async () => {

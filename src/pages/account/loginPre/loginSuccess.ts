@@ -1,4 +1,9 @@
-import { prefsGetString, prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
+import {
+  prefsGetString,
+  prefsSetBool,
+  prefsSetString,
+  prefsString,
+} from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { LoginModel } from '#/models/login';
@@ -49,8 +54,11 @@ export async function onLoginSuccess(
   await prefsSetBool(PrefKeys.isLogin, true);
   await prefsSetString(PrefKeys.phoneOrEmail, account);
   if (!(await userService.checkLoginStatus())) {
-    await prefsSetString(PrefKeys.accessToken, '');
-    await prefsSetBool(PrefKeys.isLogin, false);
+    // Only this sign-in's own token is taken back: a session stored since then stays.
+    if (prefsString(PrefKeys.accessToken) === model.token) {
+      await prefsSetString(PrefKeys.accessToken, '');
+      await prefsSetBool(PrefKeys.isLogin, false);
+    }
     return false;
   }
   if (registry.isRegistered(MineLogic)) {

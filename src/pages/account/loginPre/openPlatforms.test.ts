@@ -31,6 +31,7 @@ let wechatSent: { scope: string; state: string }[];
 let wechatFails: boolean;
 let qqListeners: Set<QqListener>;
 let qqLogins: string[][];
+let qqStarts: boolean;
 let captured: string[];
 
 beforeEach(() => {
@@ -39,6 +40,7 @@ beforeEach(() => {
   wechatFails = false;
   qqListeners = new Set();
   qqLogins = [];
+  qqStarts = true;
   captured = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   overrideBuildSettings({ wechatAppId: 'wx0123456789abcdef', qqAppId: '1101234567' });
@@ -66,7 +68,10 @@ beforeEach(() => {
     register: async () => undefined,
     isQqInstalled: async () => false,
     isTimInstalled: async () => true,
-    login: async (scopes) => void qqLogins.push(scopes),
+    login: async (scopes) => {
+      qqLogins.push(scopes);
+      return qqStarts;
+    },
     subscribe: (l) => {
       qqListeners.add(l);
       return () => qqListeners.delete(l);
@@ -77,6 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   analytics.replaceForTests(null);
   wechatSdk.replaceForTests(null);
@@ -115,13 +121,57 @@ describe('WeChat sign-in', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a reply with another state is not the answer: it is ignored and the real one still counts', async () => {
+    const { logic } = await openLogic();
+    await logic.loginWithWechat();
+    wechatReply({ kind: 'auth', errCode: 0, code: 'wx-auth-1003', state: 'forged' });
+    expect(logic.state.loggingIn).toBe(true);
+    expect(wechatListeners.size).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(server.requests('/site/user/wechat/login')).toEqual([]);
+    wechatReply({ kind: 'auth', errCode: 0, code: 'wx-auth-1003', state: wechatSent[0]!.state });
+    await until(() => !logic.state.loggingIn);
+    expect(server.requests('/site/user/wechat/login')).toHaveLength(1);
+  });
+
+  it('WeChat that never answers ends as refused after 60 s, and a late reply is ignored', async () => {
+    const { logic, ports } = await openLogic();
+    jest.useFakeTimers();
+    await logic.loginWithWechat();
+    jest.advanceTimersByTime(59_999);
+    expect(logic.state.loggingIn).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(logic.state.loggingIn).toBe(false);
+    expect(wechatListeners.size).toBe(0);
+    expect(ports.errors).toEqual([]);
+    jest.useRealTimers();
+    wechatReply({ kind: 'auth', errCode: 0, code: 'wx-auth-1003', state: wechatSent[0]!.state });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(server.requests('/site/user/wechat/login')).toEqual([]);
+    // Every way of signing in works again.
+    await logic.loginWithWechat();
+    expect(wechatSent).toHaveLength(2);
+    logic.close();
+  });
+
+  it('a code sign-in tapped while WeChat runs says "正在登录中..." and sends nothing', async () => {
+    const { logic, ports } = await openLogic();
+    await logic.loginWithWechat();
+    logic.setAccount('13800000001');
+    logic.setCode('123456');
+    await logic.loginWithCode();
+    expect(ports.progress).toEqual(['正在登录中...']);
+    expect(server.requests('/site/user/mobile/code')).toEqual([]);
+    logic.close();
+  });
+
   it.each([
-    ['a reply with another state', { code: 'wx-auth-1003', state: 'forged' }],
     ['a cancelled authorisation', { code: null, errCode: -2 }],
+    ['a refusal that still carries a code', { code: 'wx-auth-1003', errCode: -4 }],
   ])('%s starts no request and ends the busy state', async (_name, reply) => {
     const { logic } = await openLogic();
     await logic.loginWithWechat();
-    wechatReply({ kind: 'auth', errCode: 0, state: wechatSent[0]!.state, ...reply } as WechatReply);
+    wechatReply({ kind: 'auth', state: wechatSent[0]!.state, ...reply });
     expect(logic.state.loggingIn).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(server.requests('/site/user/wechat/login')).toEqual([]);
@@ -181,6 +231,35 @@ describe('QQ sign-in', () => {
       { accessToken: 'qq-token', openid: 'qq-openid-1001' },
     ]);
     expect(await prefsGetString(PrefKeys.phoneOrEmail)).toBe('qq_user');
+  });
+
+  it('QQ that never answers ends as refused after 60 s', async () => {
+    const { logic, ports } = await openLogic();
+    jest.useFakeTimers();
+    await logic.loginWithQq();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(qqLogins).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(logic.state.qqLoggingIn).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(logic.state.qqLoggingIn).toBe(false);
+    expect(ports.errors).toEqual([]);
+    qqReply({ kind: 'login', ret: 0, accessToken: 'qq-token', openid: 'qq-openid-1001' });
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests('/site/user/qq/login')).toEqual([]);
+    logic.close();
+  });
+
+  it("QQ's false answer is a failure that frees the page", async () => {
+    qqStarts = false;
+    const { logic, ports } = await openLogic();
+    await logic.loginWithQq();
+    await until(() => !logic.state.qqLoggingIn);
+    expect(ports.errors).toEqual(['登录失败，请稍后重试']);
+    await logic.loginWithWechat();
+    expect(wechatSent).toHaveLength(1);
+    logic.close();
   });
 
   it('a cancelled login ends the busy state without a request', async () => {

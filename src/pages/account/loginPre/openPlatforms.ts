@@ -10,15 +10,12 @@ import { trackLoginStart } from '#/services/loginAnalytics';
 
 import { Debouncer } from '#/framework/debouncer';
 
-import type { LoginPreLogic } from './logic';
+import type { SignInHost } from './signInHost';
 
 const debounceMs = 500;
 const failedText = '登录失败，请稍后重试';
-
-type Host = Pick<
-  LoginPreLogic,
-  'state' | 'ports' | 'isClosed' | 'isSigningIn' | 'setBusy' | 'signInWith'
->;
+/** A sign-in whose app has not answered by then counts as refused. */
+export const openPlatformReplyTimeoutMs = 60_000;
 
 /**
  * WeChat and QQ sign-in of the sign-in page over the two open SDKs: each listener and the reply
@@ -32,11 +29,13 @@ export class OpenPlatformSignIn {
   private wechatState: string | null = null;
   /** A QQ login was started and its reply is awaited. */
   private qqAwaitingReply = false;
+  /** Ends a WeChat or QQ sign-in whose app never answers (the user came back without a reply). */
+  private replyTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly wechatListener = (reply: WechatReply) => this.onWechatResponse(reply);
   private readonly qqListener = (reply: QqReply) => void this.onQqResponse(reply);
 
   constructor(
-    private readonly host: Host,
+    private readonly host: SignInHost,
     private readonly api: Api,
   ) {}
 
@@ -64,6 +63,7 @@ export class OpenPlatformSignIn {
   }
 
   dispose(): void {
+    this.stopReplyTimer();
     this.unsubscribeQq?.();
     this.unsubscribeQq = null;
     wechatSdk.removeListener(this.wechatListener);
@@ -90,7 +90,16 @@ export class OpenPlatformSignIn {
     } catch (error) {
       console.log(`微信授权请求失败：${String(error)}`);
     }
-    if (sent || this.wechatState !== state) return;
+    if (this.wechatState !== state) return;
+    if (sent) {
+      this.startReplyTimer(() => {
+        if (this.wechatState !== state) return;
+        this.wechatState = null;
+        wechatSdk.removeListener(this.wechatListener);
+        this.host.setBusy('loggingIn', false);
+      });
+      return;
+    }
     this.wechatState = null;
     wechatSdk.removeListener(this.wechatListener);
     if (this.host.isClosed) return;
@@ -101,12 +110,13 @@ export class OpenPlatformSignIn {
   /** Only the authorisation reply that answers the request in flight counts. */
   onWechatResponse(reply: WechatReply): void {
     if (reply.kind !== 'auth') return;
-    const expected = this.wechatState;
-    if (expected === null) return;
+    // A reply that does not echo the state of the request in flight is not its answer.
+    if (this.wechatState === null || reply.state !== this.wechatState) return;
     this.wechatState = null;
+    this.stopReplyTimer();
     wechatSdk.removeListener(this.wechatListener);
     const { code } = reply;
-    if (reply.state !== expected || code === null || code === '') {
+    if (reply.errCode !== 0 || code === null || code === '') {
       this.host.setBusy('loggingIn', false);
       return;
     }
@@ -140,6 +150,7 @@ export class OpenPlatformSignIn {
   async onQqResponse(reply: QqReply): Promise<void> {
     if (!this.qqAwaitingReply || reply.kind !== 'login') return;
     this.qqAwaitingReply = false;
+    this.stopReplyTimer();
     const { accessToken, openid } = reply;
     if (accessToken && openid) {
       await this.host.signInWith(() => this.api.loginByQq(accessToken, openid), 'qq_user', 'qq');
@@ -147,16 +158,40 @@ export class OpenPlatformSignIn {
     this.host.setBusy('qqLoggingIn', false);
   }
 
+  /** QQ answers false when it could not even be asked: no reply will come, so that is a failure. */
   private async startQqLogin(): Promise<void> {
     this.qqAwaitingReply = true;
+    let started = false;
     try {
-      await qqSdk.login(['get_simple_userinfo']);
+      started = await qqSdk.login(['get_simple_userinfo']);
     } catch (error) {
       console.log(`QQ登录请求失败：${String(error)}`);
-      this.qqAwaitingReply = false;
-      if (this.host.isClosed) return;
-      this.host.ports.errorToast(failedText);
-      this.host.setBusy('qqLoggingIn', false);
     }
+    if (!this.qqAwaitingReply) return;
+    if (started) {
+      this.startReplyTimer(() => {
+        if (!this.qqAwaitingReply) return;
+        this.qqAwaitingReply = false;
+        this.host.setBusy('qqLoggingIn', false);
+      });
+      return;
+    }
+    this.qqAwaitingReply = false;
+    if (this.host.isClosed) return;
+    this.host.ports.errorToast(failedText);
+    this.host.setBusy('qqLoggingIn', false);
+  }
+
+  private startReplyTimer(onTimeout: () => void): void {
+    this.stopReplyTimer();
+    this.replyTimer = setTimeout(() => {
+      this.replyTimer = null;
+      onTimeout();
+    }, openPlatformReplyTimeoutMs);
+  }
+
+  private stopReplyTimer(): void {
+    if (this.replyTimer !== null) clearTimeout(this.replyTimer);
+    this.replyTimer = null;
   }
 }

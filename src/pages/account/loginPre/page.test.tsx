@@ -41,7 +41,7 @@ function installed(wechat: boolean, qq: boolean) {
     register: async () => undefined,
     isQqInstalled: async () => qq,
     isTimInstalled: async () => false,
-    login: async () => undefined,
+    login: async () => true,
     subscribe: () => () => undefined,
   });
 }

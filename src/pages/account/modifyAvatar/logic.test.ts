@@ -35,8 +35,13 @@ let device: {
   requestPermission: jest.Mock;
   openAppSettings: jest.Mock;
   newKey: jest.Mock;
+  uploadsAvailable: jest.Mock;
+  toJpeg: jest.Mock;
 };
 let storeSettings: ObjectStoreSettings;
+/** What reached the object store: the file's address and the type it was sent as. */
+let puts: [string, string][];
+const converted = 'file:///cache/avatar-upload.jpg';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -47,9 +52,12 @@ beforeEach(async () => {
   overrideBuildSettings({ avatarHost: `${server.url}/` });
   storeSettings = { ...placeholders, endpoint: server.url };
   // The picked file's bytes, put to the stand-in with a real signed request.
+  puts = [];
   objectStore.replaceForTests({
-    putFile: (_path, objectKey, contentType = 'image/jpeg') =>
-      putObject(storeSettings, { key: objectKey, bytes: picture, contentType }),
+    putFile: (path, objectKey, contentType = 'image/jpeg') => {
+      puts.push([path, contentType]);
+      return putObject(storeSettings, { key: objectKey, bytes: picture, contentType });
+    },
   });
   device = {
     picker: {
@@ -58,6 +66,8 @@ beforeEach(async () => {
     requestPermission: jest.fn(async () => true),
     openAppSettings: jest.fn(async () => true),
     newKey: jest.fn(() => key),
+    uploadsAvailable: jest.fn(() => true),
+    toJpeg: jest.fn(async () => converted),
   };
   await prefsSetString(PrefKeys.accessToken, user.token);
   await prefsSetBool(PrefKeys.isLogin, true);
@@ -80,6 +90,7 @@ function opened() {
 
 const errors = () => jest.mocked(showErrorToast).mock.calls.map(([t]) => t);
 const objects = () =>
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   (server.state as unknown as { data: { objects: Map<string, unknown> } }).data.objects;
 
 describe('ModifyAvatarLogic.chooseImage', () => {
@@ -100,6 +111,40 @@ describe('ModifyAvatarLogic.chooseImage', () => {
     expect(JSON.parse(await prefsGetString(PrefKeys.userInfo)).avatar).toBe(url);
     expect(jest.mocked(showSuccessToast).mock.calls).toEqual([['头像修改成功']]);
     expect(mineRefresh).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a JPEG', 'image/jpeg'],
+    ['a PNG', 'image/png'],
+    ['an SVG picked in a browser', 'image/svg+xml'],
+    ['a HEIF picture', 'image/heic'],
+  ])('uploads %s as the JPEG its key names', async (_case, mimeType) => {
+    device.picker.pickSquare.mockResolvedValueOnce({ uri: 'blob:http://app/1', mimeType });
+    await opened().chooseImage();
+    expect(device.toJpeg).toHaveBeenCalledWith('blob:http://app/1');
+    expect(puts).toEqual([[converted, 'image/jpeg']]);
+    expect(jest.mocked(showSuccessToast).mock.calls).toEqual([['头像修改成功']]);
+  });
+
+  it('uploads nothing when the picture cannot be made a JPEG', async () => {
+    device.toJpeg.mockRejectedValueOnce(new Error('cannot decode'));
+    const logic = opened();
+    await logic.chooseImage();
+    expect(errors()).toEqual(['头像上传失败，请重试']);
+    expect(puts).toEqual([]);
+    expect(objects().size).toBe(0);
+    expect(logic.state.avatar).toBe(oldAvatar);
+  });
+
+  it('says the avatar change is unavailable in a build without an object store', async () => {
+    device.uploadsAvailable.mockReturnValue(false);
+    const logic = opened();
+    await logic.chooseImage();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['当前版本暂不支持修改头像']]);
+    expect(device.requestPermission).not.toHaveBeenCalled();
+    expect(device.picker.pickSquare).not.toHaveBeenCalled();
+    expect(server.state.requests).toHaveLength(0);
+    expect(logic.state.busy).toBe(false);
   });
 
   it('keeps the old avatar when the store refuses the upload', async () => {

@@ -2,6 +2,8 @@ import { openAppSettings } from '#/platform/appSettings/appSettings';
 import { avatarPicker } from '#/platform/avatarPicker/avatarPicker';
 import type { AvatarPicker } from '#/platform/avatarPicker/types';
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
+import { objectStoreSettings } from '#/platform/buildSettings/objectStoreSettings';
+import { imageConverter } from '#/platform/imageConverter/imageConverter';
 import { avatarObjectKey } from '#/platform/objectStore/avatarKey';
 import { requestAlbumPermission } from '#/platform/permissions/permissions';
 import { prefsSetString } from '#/platform/preferences/prefs';
@@ -23,11 +25,18 @@ import { ModifyAvatarState } from './state';
 /** Before the system settings open after a refused permission. */
 export const settingsDelayMs = 1000;
 
+/** Shown when this build has no object store to put an avatar into (a web build). */
+export const avatarUnavailableText = '当前版本暂不支持修改头像';
+
 export interface ModifyAvatarDevice {
   picker: AvatarPicker;
   requestPermission(): Promise<boolean>;
   openAppSettings(): Promise<unknown>;
   newKey(): string;
+  /** Whether this build can store an avatar at all. */
+  uploadsAvailable(): boolean;
+  /** The picture re-encoded as a JPEG file; answers its address. */
+  toJpeg(uri: string): Promise<string>;
 }
 
 const avatarDevice: ModifyAvatarDevice = {
@@ -35,6 +44,8 @@ const avatarDevice: ModifyAvatarDevice = {
   requestPermission: requestAlbumPermission,
   openAppSettings,
   newKey: () => avatarObjectKey(),
+  uploadsAvailable: () => objectStoreSettings() !== null && buildSettings().avatarHost !== '',
+  toJpeg: (uri) => imageConverter.convertToJpeg(uri, 'avatar-upload.jpg'),
 };
 
 export class ModifyAvatarLogic extends Logic {
@@ -70,6 +81,10 @@ export class ModifyAvatarLogic extends Logic {
   }
 
   async pickAndUpload(): Promise<void> {
+    if (!this.device.uploadsAvailable()) {
+      showToast(avatarUnavailableText);
+      return;
+    }
     if (!(await this.device.requestPermission().catch(() => false))) {
       showErrorToast('请打开相册读取权限');
       this.settingsTimer = setTimeout(() => {
@@ -92,7 +107,10 @@ export class ModifyAvatarLogic extends Logic {
       const host = buildSettings().avatarHost;
       if (host === '') throw new Error('这个版本没有头像地址');
       const key = this.device.newKey();
-      const status = await this.api.uploadAvatarFile(picked.uri, key, picked.mimeType);
+      // The key names a JPEG, and the store serves the object as one: whatever was picked (a PNG,
+      // or in a browser an SVG or a HEIF file) is re-encoded first, which also drops its metadata.
+      const jpeg = await this.device.toJpeg(picked.uri);
+      const status = await this.api.uploadAvatarFile(jpeg, key, 'image/jpeg');
       if (status !== 200) {
         showErrorToast('头像上传失败，请重试');
         return;

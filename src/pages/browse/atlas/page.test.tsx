@@ -12,7 +12,7 @@ import { route } from '#/framework/routeTypes';
 
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
-import { currentToast } from '#/views/toast';
+import { cancelToast, currentToast } from '#/views/toast';
 
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 
@@ -65,7 +65,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   pending = [];
-  currentToast.value = null;
+  cancelToast();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Api.prototype, 'getCategoryList').mockImplementation(
     (fileType) =>

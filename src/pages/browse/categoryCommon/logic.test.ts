@@ -24,6 +24,7 @@ const couples = { id: 31, name: '情侣头像', fileType: '2' };
 interface SeedData {
   categories: { id: number; subCategories: unknown[] }[];
 }
+// The stand-in is plain JavaScript: its seeded data has no type to read it by.
 const seedData = () => (server.state as unknown as { data: SeedData }).data;
 
 beforeEach(() => {

@@ -5,7 +5,8 @@ import { Api } from '#/net/api';
 
 import { Logic } from '#/framework/logic';
 
-import { allTagsName, CategoryCommonState, isZone, newestOnlyCategoryName } from './state';
+import { allTagsName, isZone, newestOnlyCategoryName } from './category';
+import { CategoryCommonState } from './state';
 import { SubCategoryLogic } from './subCategoryLogic';
 
 export class CategoryCommonLogic extends Logic {

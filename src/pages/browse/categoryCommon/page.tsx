@@ -11,10 +11,10 @@ import { SegmentedSwitch } from '#/views/SegmentedSwitch';
 import { StateView } from '#/views/StateView';
 import { TabPager } from '#/views/TabPager';
 
+import { categorySorts } from './category';
 import { SubCategoryPage } from './components/SubCategoryPage';
 import { TagTabBar } from './components/TagTabBar';
 import { CategoryCommonLogic } from './logic';
-import { categorySorts } from './state';
 
 /** One category: a tab per tag, each with its own paged wallpaper grid, and the sort switch. */
 export function CategoryCommonPage() {

@@ -4,8 +4,18 @@ import { StateType } from '#/models/stateType';
 import { Api } from '#/net/api';
 
 import { PagedListLogic, type PagedListOperation } from '#/services/pagedList/pagedListLogic';
+import { PagedListState } from '#/services/pagedList/pagedListState';
 
-import { type CategoryRef, isZone, SubCategoryState } from './state';
+import { type CategoryRef, isZone } from './category';
+
+export class SubCategoryState extends PagedListState<Photo> {
+  /** The sort this list's items were asked for. */
+  sort = 0;
+
+  constructor() {
+    super(33);
+  }
+}
 
 /**
  * The paged list of one tag of a category. It lives as long as its category page and keeps its

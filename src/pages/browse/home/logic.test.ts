@@ -143,6 +143,32 @@ describe('HomeLogic connectivity', () => {
     logic.close();
   });
 
+  it('shows the notice only once a shown update dialog has been closed', async () => {
+    jest.mocked(UpdateChecker.check).mockRestore();
+    server.state.site.version = {
+      version: '9.0.0',
+      mandatory: false,
+      updateContent: ['修复已知问题'],
+      androidAddress: `${server.siteUrl}/download/app.apk`,
+    };
+    server.state.site.notice = notice('2000-01-01', '2999-01-01');
+    const { logic, dialogs } = await startLogic();
+    let closeUpdate = () => {};
+    dialogs.showUpdate.mockImplementation(
+      () => new Promise<void>((resolve) => (closeUpdate = resolve)),
+    );
+    emit('wifi');
+    while (dialogs.showUpdate.mock.calls.length === 0) {
+      await new Promise((ok) => setTimeout(ok, 5));
+    }
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(dialogs.showNotice).not.toHaveBeenCalled();
+    closeUpdate();
+    await dutiesOf(logic);
+    expect(dialogs.showNotice).toHaveBeenCalledTimes(1);
+    logic.close();
+  });
+
   it('stops watching when it closes', async () => {
     const { logic } = await startLogic();
     logic.close();

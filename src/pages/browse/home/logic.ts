@@ -117,7 +117,10 @@ export class HomeLogic extends Logic {
   private async runStartupDuties(): Promise<void> {
     try {
       await this.refreshLogin();
-      await UpdateChecker.check('home', this.dialogs.showUpdate);
+      let updateClosed: Promise<unknown> | undefined;
+      await UpdateChecker.check('home', (offer) => (updateClosed = this.dialogs.showUpdate(offer)));
+      // A notice opened over the update dialog would hide it: it waits until that one is closed.
+      await updateClosed;
       await this.loadNotice();
     } catch (error) {
       // A version document that cannot be read ends the duties: the notice is not loaded.

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -193,17 +194,20 @@ describe('LeaderboardPage', () => {
   it.each([
     // The test window is 750 px wide.
     ['a phone', false, 750],
-    ['a tablet', true, 375],
+    // Two columns with a 12 px gap between them.
+    ['a tablet', true, 369],
   ])('on %s lays the sections and their tiles out to size', async (_d, tablet, width) => {
     deviceType.replaceForTests({ isTablet: () => tablet });
     await open();
     await answer(full);
     const grid = screen.getByTestId('leaderboard.sections');
-    if (tablet) expect(grid).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(grid).toHaveStyle({ rowGap: 12 });
+    if (tablet) expect(grid).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 });
     else expect(grid).not.toHaveStyle({ flexDirection: 'row' });
+    // A cell takes the height of its tiles, which grow with the width.
     const cell = screen.getByTestId('leaderboard.cell.hot7');
-    if (tablet) expect(cell).toHaveStyle({ width: 375, height: 538 });
-    else expect(cell).not.toHaveStyle({ height: 538 });
+    if (tablet) expect(cell).toHaveStyle({ width: 369 });
+    expect(StyleSheet.flatten(cell.props.style)?.height).toBeUndefined();
     // Phone tiles are at most 170 px wide and 9:16; wide ones at most 300 px and 16:9.
     const phoneColumns = Math.ceil((width + 2) / 172);
     const phoneTile = (width - 2 * (phoneColumns - 1)) / phoneColumns;

@@ -16,10 +16,7 @@ import { StateView } from '#/views/StateView';
 
 import { RankingSection } from './components/RankingSection';
 import { LeaderboardLogic } from './logic';
-
-/** On a tablet the sections form a grid of cells at most this wide. */
-const tabletCellMaxWidth = 500;
-const tabletCellHeight = 538;
+import { sectionGap, sectionGrid } from './sectionGrid';
 
 interface SectionEntry {
   key: string;
@@ -88,9 +85,9 @@ export function LeaderboardPage() {
   ];
   const empty = sections.every((section) => section.photos.length === 0);
 
-  const columns = state.isTablet ? Math.max(1, Math.ceil(width / tabletCellMaxWidth)) : 1;
-  const cellWidth = width / columns;
-  const cellStyle = state.isTablet ? { width: cellWidth, height: tabletCellHeight } : undefined;
+  // A cell takes the height of its tiles, which grow with the width.
+  const grid = state.isTablet ? sectionGrid(width) : null;
+  const cellWidth = grid?.cellWidth ?? width;
 
   return (
     <ScrollView
@@ -106,12 +103,15 @@ export function LeaderboardPage() {
       {empty ? (
         <StateView state={state.loadState} onRetry={retry} />
       ) : (
-        <View testID="leaderboard.sections" style={state.isTablet ? styles.grid : undefined}>
+        <View
+          testID="leaderboard.sections"
+          style={[styles.sections, grid && [styles.grid, { width: grid.gridWidth }]]}
+        >
           {sections.map((section) => (
             <View
               key={section.key}
               testID={`leaderboard.cell.${section.key}`}
-              style={[styles.cell, cellStyle]}
+              style={grid && { width: cellWidth }}
             >
               <RankingSection
                 testID={`leaderboard.section.${section.key}`}
@@ -132,6 +132,6 @@ export function LeaderboardPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { overflow: 'hidden' },
+  sections: { rowGap: sectionGap },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sectionGap, alignSelf: 'center' },
 });

@@ -1,5 +1,3 @@
-import { File, Paths } from 'expo-file-system';
-
 import { mediaLibrary } from '#/platform/mediaLibrary/mediaLibrary';
 import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
@@ -17,6 +15,8 @@ import { cancelToast, currentToast } from '#/views/toast';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
+// The app sees this fake as expo-file-system (mocked below).
+import { File, Paths } from '#/testing/fakeFileSystem';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { doneDialogDelayMs, pictureAddress, pictureExtension } from './batchDownload';
@@ -28,7 +28,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('expo-file-system', () => jest.requireActual('#/testing/fakeFileSystem'));
 
 const server = standInForTests();
-const cacheUri = (Paths.cache as unknown as { uri: string }).uri;
+const cacheUri = Paths.cache.uri;
 const uuid = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/g;
 
 let events: string[];
@@ -65,7 +65,7 @@ beforeEach(async () => {
   const transfer = File.downloadFileAsync;
   jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (...args) => {
     const file = await transfer(...args);
-    events.push(`file ${(file as unknown as { uri: string }).uri.slice(cacheUri.length)}`);
+    events.push(`file ${file.uri.slice(cacheUri.length)}`);
     return file;
   });
   mediaLibrary.replaceForTests({

@@ -74,24 +74,35 @@ describe('the search entry', () => {
   });
 
   it.each([
-    ['the button', (l: ResearchLogic) => l.search()],
-    ['the keyboard', (l: ResearchLogic) => l.submit('')],
-  ])('%s refuses an empty field with a warning', async (_n, act) => {
+    ['the button, on an empty field', (l: ResearchLogic) => l.search()],
+    ['the keyboard, on an empty field', (l: ResearchLogic) => l.submit('')],
+    ['the keyboard, on blanks', (l: ResearchLogic) => l.submit('  　 ')],
+    [
+      'the button, on blanks',
+      (l: ResearchLogic) => {
+        l.onInputChanged('   ');
+        l.search();
+      },
+    ],
+    ['a history entry of blanks', (l: ResearchLogic) => l.searchWord(' ')],
+  ])('%s refuses with a warning and searches nothing', async (_n, act) => {
     const logic = await open();
     act(logic);
     expect(router.toNamed).not.toHaveBeenCalled();
     expect(warning()).toMatchObject({ type: 'warning', message: '请输入关键字' });
   });
 
-  it('searches a keyword of blanks as typed, from the keyboard or the button', async () => {
+  it('searches a padded keyword without its blanks, and the field shows it so', async () => {
     const logic = await open();
-    logic.submit('  ');
-    logic.onInputChanged(' 猫');
+    logic.submit('  夜景 ');
+    logic.onInputChanged(' 猫 ');
     logic.search();
     expect(jest.mocked(router.toNamed).mock.calls).toEqual([
-      ['/searchContent', { key: '  ', type: 'search' }],
-      ['/searchContent', { key: ' 猫', type: 'search' }],
+      ['/searchContent', { key: '夜景', type: 'search' }],
+      ['/searchContent', { key: '猫', type: 'search' }],
     ]);
+    expect(logic.state.keyword).toBe('猫');
+    expect(warning()).toBeNull();
   });
 
   it('clears the history at once, without asking, for good', async () => {

@@ -37,31 +37,29 @@ export class ResearchLogic extends Logic {
     this.update();
   }
 
+  /** Searches the field's text, trimmed; a text of blanks alone is no keyword. */
   search(): void {
-    const { keyword } = this.state;
-    if (keyword === '') {
-      overlay.showNotification('warning', '请输入关键字');
-      return;
-    }
-    void router.toNamed('/searchContent', { key: keyword, type: 'search' });
+    this.searchWord(this.state.keyword);
   }
 
   /** The keyboard's search action. */
   submit(text: string): void {
-    if (text === '') {
+    this.searchWord(text);
+  }
+
+  /**
+   * A tap on a hot word or a history entry, or a search of the field's text: the field shows the
+   * word searched, without the blanks around it, on return.
+   */
+  searchWord(word: string): void {
+    const keyword = word.trim();
+    if (keyword === '') {
       overlay.showNotification('warning', '请输入关键字');
       return;
     }
-    this.state.keyword = text;
+    this.state.keyword = keyword;
     this.update();
-    this.search();
-  }
-
-  /** A tap on a hot word or a history entry; the field shows the word on return. */
-  searchWord(word: string): void {
-    this.state.keyword = word;
-    this.update();
-    void router.toNamed('/searchContent', { key: word, type: 'search' });
+    void router.toNamed('/searchContent', { key: keyword, type: 'search' });
   }
 
   clearInput(): void {

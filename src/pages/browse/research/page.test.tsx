@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Photo } from '#/models/photo';
 
@@ -75,7 +75,7 @@ describe('the search pages', () => {
       1,
     ]);
 
-    router.back();
+    act(() => router.back());
     await settle();
     expect(screen.getByTestId('research.input')).toHaveProp('value', '猫咪');
   });
@@ -91,7 +91,9 @@ describe('the search pages', () => {
   it('a colour search shows its swatch and only two segments', async () => {
     renderNavigator(routes, '/research');
     await settle();
-    void router.toNamed('/searchContent', { key: '238b78', type: 'color', fileType: '1' });
+    act(() => {
+      void router.toNamed('/searchContent', { key: '238b78', type: 'color', fileType: '1' });
+    });
     await settle();
     await settle();
     expect(screen.getByTestId('searchContent.swatch')).toHaveStyle({ backgroundColor: '#238B78' });

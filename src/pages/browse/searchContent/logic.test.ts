@@ -29,6 +29,7 @@ interface StandInWallpaper {
 }
 
 function wallpapers(): StandInWallpaper[] {
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   return (server.state as unknown as { data: { wallpapers: StandInWallpaper[] } }).data.wallpapers;
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { analytics } from '#/platform/analytics/analytics';
 import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -8,6 +9,16 @@ import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 
 import { App } from '#/app/App';
+
+// Screen views and the home page's device line are not what these tests are about.
+analytics.replaceForTests({ screen: () => {}, capture: () => {}, identify: () => {} });
+const log = console.log;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation((...line: unknown[]) => {
+    if (!String(line[0]).startsWith('isTablet: ')) log(...line);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -29,6 +29,7 @@ interface StandInData {
   wallpapers: { id: string; fileType: number }[];
   detail?: { actions: { userId: number; objectId: string; name: string }[] };
 }
+// The stand-in is plain JavaScript: its seeded data has no type to read it by.
 const data = () => (server.state as unknown as { data: StandInData }).data;
 
 /** The first `count` wallpapers of a file type, as ids. */

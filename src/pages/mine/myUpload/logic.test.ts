@@ -23,6 +23,7 @@ interface Wallpaper {
   reviewStatus: number;
 }
 const wallpapers = () =>
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   (server.state as unknown as { data: { wallpapers: Wallpaper[] } }).data.wallpapers;
 
 /** Makes the first `count` wallpapers of a file type contributions of this user, in one state. */

@@ -31,7 +31,9 @@ afterEach(() => {
 });
 
 function open(copy: (text: string) => Promise<void> = async () => {}): AboutLogic {
-  const logic = new AboutLogic((offer) => offers.push(offer), copy);
+  const logic = new AboutLogic(async (offer) => {
+    offers.push(offer);
+  }, copy);
   logics.push(logic);
   logic.start({});
   return logic;

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import * as Clipboard from 'expo-clipboard';
 
@@ -55,7 +56,26 @@ describe('the donation page', () => {
     expect(screen.getByText('50元')).toBeTruthy();
   });
 
-  it('leaves the share text on the clipboard and shows the toast at every tap', async () => {
+  it.each([
+    ['a phone', 360],
+    ['a wide window', 1250],
+  ])('on %s keeps both rows of amounts whole', async (_, blockWidth) => {
+    await open('/donation');
+    const block = screen.getByTestId('donation.amounts');
+    fireEvent(block, 'layout', { nativeEvent: { layout: { width: blockWidth, height: 190 } } });
+    await act(async () => {});
+    // Three tiles to a row, 10 px apart, inside the block's 10 px padding.
+    const tileWidth = (blockWidth - 20 - 20) / 3;
+    const tile = screen.getByTestId('donation.amount.50');
+    expect(tile).toHaveStyle({ width: tileWidth, height: (tileWidth * 13) / 20 });
+    const rowsHeight = 2 * ((tileWidth * 13) / 20) + 10 + 20;
+    const style = StyleSheet.flatten(block.props.style);
+    // The block grows with its tiles: nothing caps it below the two rows.
+    expect(style.height ?? Infinity).toBeGreaterThanOrEqual(rowsHeight);
+    expect(style.maxHeight ?? Infinity).toBeGreaterThanOrEqual(rowsHeight);
+  });
+
+  it('leaves the share text on the clipboard and answers every tap with the toast', async () => {
     await open('/donation');
     await tap('donation.share');
     await tap('donation.share');
@@ -63,7 +83,8 @@ describe('the donation page', () => {
       ['岚栖壁纸：https://site.example'],
       ['岚栖壁纸：https://site.example'],
     ]);
-    expect(toastTexts()).toEqual(['复制成功,去分享吧！', '复制成功,去分享吧！']);
+    // The second tap's toast is the first one, still on screen, starting its time again.
+    expect(toastTexts()).toEqual(['复制成功,去分享吧！']);
   });
 
   it('says nothing when the clipboard refuses', async () => {

@@ -31,6 +31,7 @@ export function DonationPage() {
           <Text style={styles.caption}>赞赏金额</Text>
         </View>
         <View
+          testID="donation.amounts"
           style={[styles.block, styles.gridBlock]}
           onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width - 20)}
         >
@@ -68,7 +69,9 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 8 },
   intro: { color: '#999999', fontSize: 20, lineHeight: 28, textAlign: 'left' },
   caption: { color: '#999999', fontSize: 14, textAlign: 'center' },
-  gridBlock: { height: 190, overflow: 'hidden' },
+  // The tiles grow with the width, so the block takes their height instead of a fixed one (a
+  // fixed height cut the second row off on a wide screen). A phone's rows still need about 190.
+  gridBlock: { minHeight: 190 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
   tile: {
     backgroundColor: '#FFFFFF',

@@ -53,6 +53,21 @@ describe('colorChipsFor', () => {
   });
 });
 
+describe('the outline of a colour chip', () => {
+  const dark = 'rgba(0,0,0,0.6)';
+  const light = 'rgba(255,255,255,0.85)';
+  it.each([
+    ['white', 'FFFFFF', dark],
+    ['yellow', 'FFFF00', dark],
+    ['a light grey', 'C8C8C8', dark],
+    ['black', '000000', light],
+    ['a deep blue', '0000FF', light],
+    ['a dark red', '8B236D', light],
+  ])('frames %s in a contrasting edge', (_, key, outline) => {
+    expect(colorChipsFor(key)[0]?.outline).toBe(outline);
+  });
+});
+
 describe('photoFitFor', () => {
   it.each([
     ['0', false, 'cover'],

@@ -27,6 +27,8 @@ export interface ColorChip {
   key: string;
   /** "#RRGGBB". */
   color: string;
+  /** A thin edge that stands out from the swatch, so a swatch of the picture's own colour shows. */
+  outline: string;
 }
 
 const sixHexDigits = /^[0-9a-fA-F]{6}$/;
@@ -40,7 +42,21 @@ export function colorChipsFor(avgColor: string): ColorChip[] {
     .split(',')
     .map((entry) => entry.replaceAll('#', ''))
     .filter((key) => sixHexDigits.test(key))
-    .map((key) => ({ key, color: `#${key}` }));
+    .map((key) => ({ key, color: `#${key}`, outline: outlineFor(key) }));
+}
+
+const darkOutline = 'rgba(0,0,0,0.6)';
+const lightOutline = 'rgba(255,255,255,0.85)';
+
+/** A dark edge round a light swatch and a light edge round a dark one. */
+function outlineFor(key: string): string {
+  const channel = (at: number) => {
+    const s = parseInt(key.slice(at, at + 2), 16) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  // Where black and white text would stand out equally from the swatch.
+  return luminance > 0.179 ? darkOutline : lightOutline;
 }
 
 /** Pictures fill the view where their shape matches the device's; elsewhere they show whole. */

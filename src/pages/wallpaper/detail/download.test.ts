@@ -1,5 +1,3 @@
-import { File, Paths } from 'expo-file-system';
-
 import { analytics } from '#/platform/analytics/analytics';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { mediaLibrary } from '#/platform/mediaLibrary/mediaLibrary';
@@ -22,6 +20,8 @@ import { router } from '#/framework/router';
 import { overlay } from '#/views/overlay/overlay';
 import { cancelToast, currentToast, pendingToasts } from '#/views/toast';
 
+// The app sees this fake as expo-file-system (mocked below).
+import { File, Paths } from '#/testing/fakeFileSystem';
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
@@ -34,7 +34,7 @@ jest.mock('expo-file-system', () => jest.requireActual('#/testing/fakeFileSystem
 
 const server = standInForTests();
 const user = seedUsers[0]!;
-const cacheUri = (Paths.cache as unknown as { uri: string }).uri;
+const cacheUri = Paths.cache.uri;
 const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
 /** What the fakes and the app's observable outputs did, in the order they did it. */
@@ -148,7 +148,7 @@ beforeEach(async () => {
   const transfer = File.downloadFileAsync;
   jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (...args) => {
     const file = await transfer(...args);
-    const { uri } = file as unknown as { uri: string };
+    const { uri } = file;
     events.push(`file ${uri.slice(cacheUri.length)}`);
     return file;
   });

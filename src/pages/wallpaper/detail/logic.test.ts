@@ -99,7 +99,7 @@ async function signIn(): Promise<void> {
 async function openViewer(args: DetailArgs = argsFor(phones, 0, '0')) {
   const dialogs = fakeDialogs();
   const logic = new DetailLogic(dialogs);
-  logic.start(args as unknown as Record<string, unknown>);
+  logic.start({ ...args });
   await until(() => !logic.marks.state.statusLoading, 'the start-up');
   return { logic, dialogs };
 }
@@ -173,7 +173,7 @@ describe('start-up', () => {
     server.faults.set('/photo/detail', { status: 500 });
     const dialogs = fakeDialogs();
     const logic = new DetailLogic(dialogs);
-    logic.start(argsFor(phones, 0, '0') as unknown as Record<string, unknown>);
+    logic.start({ ...argsFor(phones, 0, '0') });
     await until(() => server.requests('/photo/detail').length === 1, 'the detail request');
     await pause(50);
     expect(logic.pager.state.pageLoading).toBe(true);
@@ -272,6 +272,46 @@ describe('marks', () => {
     expect(showToast).toHaveBeenNthCalledWith(2, message);
     expect(actions().filter((a) => a.name !== 'view')).toEqual([]);
     expect(logic.marks.state.statusLoading).toBe(false);
+    logic.close();
+  });
+});
+
+describe('marks without a stored token', () => {
+  it.each(['toggleZan', 'toggleCollect'] as const)(
+    '%s asks for a sign-in over the viewer and sends nothing',
+    async (toggle) => {
+      const signInPage = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+      const { logic } = await openViewer();
+      await logic.marks[toggle]();
+      expect(signInPage.mock.calls).toEqual([['/loginPre']]);
+      expect(showErrorToast).toHaveBeenCalledWith('请先登录');
+      expect(server.requests('/action/toggle')).toHaveLength(0);
+      expect(server.requests('/action/status')).toHaveLength(0);
+      expect(logic.marks.state).toMatchObject({
+        interactionStatus: { isZan: false, isLike: false },
+        countText: '1297',
+        statusLoading: false,
+      });
+      logic.close();
+    },
+  );
+
+  it('shows the marks of whoever signed in meanwhile, on the page left', async () => {
+    const { logic } = await openViewer(argsFor(phones, 1, '0'));
+    jest.spyOn(router, 'toNamed').mockImplementation(async () => {
+      await signIn();
+      return undefined;
+    });
+    await logic.marks.toggleCollect();
+    expect(server.requests('/action/toggle')).toHaveLength(0);
+    expect(server.requests('/action/status').map((r) => r.body)).toEqual([
+      expect.objectContaining({ objectId: 'ph0002' }),
+    ]);
+    expect(logic.signIn.isLogin).toBe(true);
+    expect(logic.pager.state.currentIndex).toBe(1);
+    // Signed in now, the next tap sets the mark.
+    await logic.marks.toggleCollect();
+    expect(actions('like')).toEqual([{ objectId: 'ph0002', object: 'photo', name: 'like' }]);
     logic.close();
   });
 });
@@ -447,6 +487,7 @@ describe('sign-in and permission', () => {
 
 describe('closing', () => {
   it('resets the viewer and lets a waiting action end', async () => {
+    await signIn();
     const { logic } = await openViewer();
     server.faults.set('/photo/detail', { delayMs: 200, times: 1 });
     logic.onPageChanged(1);

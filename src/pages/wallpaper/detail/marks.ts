@@ -1,10 +1,14 @@
 import { haptics } from '#/platform/haptics/haptics';
+import { prefsString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
 import type { MarkAnswer } from '#/net/api/detail';
 
 import { overlay } from '#/views/overlay/overlay';
 import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
+
+import { askToSignIn } from '#/pages/common/signInPrompt';
 
 import type { ViewerHost } from './host';
 import type { ShownWallpaper } from './pager';
@@ -20,6 +24,11 @@ export const reportReasons = [
   '低俗、色情',
   '含有明显水印',
 ] as const;
+
+/** The sign-in state as the marks read it, and the re-reading of the stored flag. */
+export interface MarksSignIn extends Pick<SignInCheck, 'isLogin'> {
+  restore(): Promise<void>;
+}
 
 export interface MarksDialogs {
   showReportSheet(marks: DetailMarks): void;
@@ -37,7 +46,7 @@ export class DetailMarks {
   constructor(
     private readonly host: ViewerHost,
     private readonly shown: ShownWallpaper,
-    private readonly signIn: Pick<SignInCheck, 'isLogin'>,
+    private readonly signIn: MarksSignIn,
     private readonly dialogs: MarksDialogs,
   ) {}
 
@@ -82,6 +91,7 @@ export class DetailMarks {
 
   toggleZan(): Promise<void> {
     return this.once('zan', async () => {
+      if (await this.askedToSignIn()) return;
       const id = await this.shown.detailOnScreen();
       if (id === null || !this.passesReviewGuard()) return;
       const answer = await new Api().toggleZanAction(id);
@@ -100,6 +110,7 @@ export class DetailMarks {
 
   toggleCollect(): Promise<void> {
     return this.once('collect', async () => {
+      if (await this.askedToSignIn()) return;
       const state = this.state;
       state.statusLoading = true;
       this.host.update();
@@ -152,6 +163,23 @@ export class DetailMarks {
     } finally {
       this.running.delete(control);
     }
+  }
+
+  /**
+   * Without a stored token a mark could only be refused, and the refusal would end the session
+   * and replace the whole stack: the sign-in page opens over the viewer instead and nothing is
+   * sent. Back from it, the viewer shows the marks of whoever signed in. Answers whether it asked.
+   */
+  private async askedToSignIn(): Promise<boolean> {
+    if (prefsString(PrefKeys.accessToken) !== '') return false;
+    await askToSignIn();
+    if (this.host.isClosed) return true;
+    await this.signIn.restore();
+    const id = this.shown.state.detail.id;
+    if (this.signIn.isLogin && id !== null && id !== '' && this.shown.isShown(id)) {
+      await this.loadInteractionStatus(id);
+    }
+    return true;
   }
 
   private passesReviewGuard(): boolean {

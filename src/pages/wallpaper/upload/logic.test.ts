@@ -381,17 +381,90 @@ describe('submitting', () => {
 });
 
 describe('closing the page', () => {
-  it('reloads the contributions list when it is registered, and closes a lingering dialog', async () => {
+  const contributions = () => server.requests('/api/photo/submit/contribute/info');
+  const puts = () => server.requests('/upload/object');
+  /** Lets real sockets and the stand-in move on while the clock stands still. */
+  const ticks = async (until: () => boolean = () => false, most = 500) => {
+    for (let n = 0; n < most && !until(); n += 1) await new Promise((go) => setImmediate(go));
+  };
+
+  async function formOfTwo(clock: 'fake' | 'real' = 'fake') {
+    if (clock === 'fake') {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    }
     const logic = make();
-    logic.closeDialogAfter(openDialog(1, '正在上传中...'), 1000);
+    await picked(logic, picture(1080, 1920), picture(1080, 1920));
+    logic.setDescription('晚霞');
     const list = new MyUploadLogic();
     jest.spyOn(list, 'loadData').mockResolvedValue();
     registry.lazyPut(MyUploadLogic, () => list);
     registry.find(MyUploadLogic);
+    // The list's first frame has passed.
+    if (clock === 'fake') jest.advanceTimersByTime(100);
+    return { logic, list };
+  }
+
+  it('during a PUT: the PUT ends, the dialog goes at once, nothing more is sent, said or timed', async () => {
+    const { logic, list } = await formOfTwo();
     const reload = jest.spyOn(list, 'reload');
+    // The storage never answers this PUT.
+    server.faults.set('/upload/object', { delayMs: 600_000 });
+    const running = logic.publish();
+    await ticks(() => puts().length === 1);
+    expect(puts()).toHaveLength(1);
+
     logic.close();
-    expect(reload).toHaveBeenCalledTimes(1);
     expect(dialogs[0]!.closed).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await running;
+    // Once the stand-in has seen the PUT go away, nothing is left to run.
+    await ticks(() => jest.getTimerCount() === 0);
+    expect(jest.getTimerCount()).toBe(0);
+
+    jest.advanceTimersByTime(10_000);
+    await ticks(undefined, 20);
+    expect(puts()).toHaveLength(1);
+    expect(contributions()).toHaveLength(0);
+    expect(server.requests('/api/photo/upload/url')).toHaveLength(1);
+    expect(showSuccessToast).not.toHaveBeenCalled();
+    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(cancelToast).not.toHaveBeenCalled();
+    expect(dialogs[0]!.steps).toEqual(['正在上传中...']);
+  });
+
+  it('while a record is on its way: the list reloads once the server has taken it', async () => {
+    const { logic, list } = await formOfTwo('real');
+    const reload = jest.spyOn(list, 'reload');
+    server.faults.set('/photo/submit/contribute/info', { delayMs: 300, times: 1 });
+    const running = logic.publish();
+    await ticks(() => contributions().length === 1);
+
+    logic.close();
+    expect(dialogs[0]!.closed).toBe(true);
+    expect(reload).not.toHaveBeenCalled();
+    await running;
+    await ticks(() => reload.mock.calls.length > 0);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The first picture is in; the second was never put.
+    expect(puts()).toHaveLength(1);
+    expect(contributions()).toHaveLength(1);
+    expect(showSuccessToast).not.toHaveBeenCalled();
+    expect(showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('after a submission: the lingering dialog and the toast timer end with the page', async () => {
+    const { logic, list } = await formOfTwo();
+    const reload = jest.spyOn(list, 'reload');
+    await logic.publish();
+    expect(showSuccessToast).toHaveBeenCalledWith('投稿成功');
+    expect(dialogs[0]!.closed).toBe(false);
+    logic.close();
+    expect(dialogs[0]!.closed).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await ticks(() => jest.getTimerCount() === 0);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(5000);
+    expect(cancelToast).not.toHaveBeenCalled();
   });
 
   it('closes quietly when the contributions list is gone', () => {

@@ -7,7 +7,7 @@ import { registry } from '#/framework/registry';
 
 import { openAppSettingsPage } from '#/views/appSettingsPage';
 import { overlay } from '#/views/overlay/overlay';
-import type { OpenProgressDialog, ProgressDialog } from '#/views/progressDialog';
+import type { OpenProgressDialog } from '#/views/progressDialog';
 import { showErrorToast, showToast } from '#/views/toast';
 
 import { MyUploadLogic } from '#/pages/mine/myUpload/logic';
@@ -16,7 +16,7 @@ import { type PreparedPicture, preparePicture } from './picking';
 import { uploadRules } from './rules';
 import type { FileType } from './state';
 import { UploadState } from './state';
-import { submitPictures } from './submission';
+import { Submission } from './submission';
 
 /** At most this many pictures a pick. */
 const pickLimit = 12;
@@ -27,38 +27,34 @@ export class UploadLogic extends Logic {
   readonly state = new UploadState();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private picking = false;
-  /** Progress dialogs still on screen; the page's end takes them away at once. */
-  private readonly dialogs = new Set<ProgressDialog>();
+  private readonly submission: Submission;
 
-  constructor(readonly openProgressDialog: OpenProgressDialog) {
+  constructor(openProgressDialog: OpenProgressDialog) {
     super();
+    this.submission = new Submission(this, openProgressDialog);
   }
 
   override onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const dialog of this.dialogs) dialog.close();
-    this.dialogs.clear();
-    // The contributions list below shows the new pictures under review; it may be gone already.
-    if (registry.isRegistered(MyUploadLogic)) registry.find(MyUploadLogic).reload();
+    // The contributions list below shows the new pictures under review, including one whose
+    // record was on its way at the close; the list may be gone already.
+    const reload = () => {
+      if (registry.isRegistered(MyUploadLogic)) registry.find(MyUploadLogic).reload();
+    };
+    const landing = this.submission.close();
+    if (landing) void landing.then(reload);
+    else reload();
   }
 
   /** Runs `step` after `ms` unless the page has closed by then. */
-  later(ms: number, step: () => void): void {
+  private later(ms: number, step: () => void): void {
+    if (this.isClosed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       step();
     }, ms);
     this.timers.add(timer);
-  }
-
-  /** Closes `dialog` through its own handle after `ms`, or when the page closes first. */
-  closeDialogAfter(dialog: ProgressDialog, ms: number): void {
-    this.dialogs.add(dialog);
-    this.later(ms, () => {
-      this.dialogs.delete(dialog);
-      dialog.close();
-    });
   }
 
   /** The add tile: pick, filter and prepare pictures. */
@@ -151,7 +147,7 @@ export class UploadLogic extends Logic {
     state.submitting = true;
     this.update();
     try {
-      await submitPictures(this);
+      await this.submission.run();
     } finally {
       state.submitting = false;
       this.update();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { autoChangeService } from '#/platform/autoChange/autoChange';
+import { autoChangeAvailability, autoChangeService } from '#/platform/autoChange/autoChange';
 import type { AutoChangeService } from '#/platform/autoChange/types';
 import { albumPermissions } from '#/platform/permissions/permissions';
 import { loadPreferences } from '#/platform/preferences/preferencesStore';
@@ -88,6 +88,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   autoChangeService.replaceForTests(null);
+  autoChangeAvailability.replaceForTests(null);
   albumPermissions.replaceForTests(null);
   jest.restoreAllMocks();
 });
@@ -211,12 +212,14 @@ describe('WorkWallpaperLogic', () => {
   });
 
   it.each([
-    ['a refused permission', false, true, '请先授予文件存储权限', 0],
-    ['a refused start', true, false, '启动壁纸服务失败', 1],
-  ])('stays off after %s', async (_, permission, answer, toast, calls) => {
+    ['a refused permission', false, true, true, '请先授予文件存储权限', 0],
+    ['a refused start', true, false, true, '启动壁纸服务失败', 1],
+    ['a start on a device without the service', true, false, false, '当前设备不支持设置壁纸', 1],
+  ])('stays off after %s', async (_, permission, answer, available, toast, calls) => {
     await prefsSetInt(PrefKeys.selectedInterval, 30);
     granted = permission;
     service.answer = answer;
+    autoChangeAvailability.replaceForTests({ isAutoChangeAvailable: () => available });
     const logic = await opened();
     await logic.toggleAutoChange(true);
     expect(showErrorToast).toHaveBeenCalledWith(toast);

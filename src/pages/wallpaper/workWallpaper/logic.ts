@@ -1,4 +1,5 @@
 import {
+  isAutoChangeAvailable,
   isAutoChangeServiceRunning,
   startAutoChangeService,
   stopAutoChangeService,
@@ -136,7 +137,8 @@ export class WorkWallpaperLogic extends Logic {
         await prefsSetBool(PrefKeys.intervalBtn, true);
         showSuccessToast('已开启自动更换壁纸');
       } else {
-        showErrorToast('启动壁纸服务失败');
+        // The same words as the set-wallpaper dialog's where no device service exists.
+        showErrorToast(isAutoChangeAvailable() ? '启动壁纸服务失败' : '当前设备不支持设置壁纸');
       }
     });
   }

@@ -30,6 +30,8 @@ function Chip({
 }) {
   const theme = useAppTheme();
   const accent = theme.colorScheme.secondary;
+  // Black text would vanish on the dark theme's page; there the theme's own text colour reads.
+  const plainText = theme.brightness === 'dark' ? theme.textColor : '#000000';
   return (
     <Tappable
       testID={testID}
@@ -42,7 +44,7 @@ function Chip({
         selected ? { backgroundColor: accent } : { backgroundColor: 'transparent' },
       ]}
     >
-      <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : '#000000' }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : plainText }]}>{label}</Text>
     </Tappable>
   );
 }

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { showDialog } from '#/framework/dialogs';
 import { useLogicUpdates } from '#/framework/useLogic';
 
+import { DialogActions } from '#/views/DialogActions';
 import { DialogFrame } from '#/views/DialogFrame';
-import { Tappable } from '#/views/Tappable';
 import { Text, TextInput } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
 
@@ -41,24 +41,30 @@ function EditDialog(props: EditDialogProps) {
         autoFocus
         numberOfLines={1}
       />
-      <View style={styles.actions}>
-        <Tappable
-          testID={`${props.testID}.cancel`}
-          accessibilityRole="button"
-          onPress={props.onCancel}
-          style={styles.button}
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Tappable>
-        <Tappable
-          testID={`${props.testID}.confirm`}
-          accessibilityRole="button"
-          onPress={props.onConfirm}
-          style={styles.button}
-        >
-          <Text style={[styles.confirm, { color: theme.primaryColor }]}>确认</Text>
-        </Tappable>
-      </View>
+      <DialogActions
+        justify="space-between"
+        style={styles.actions}
+        buttons={[
+          {
+            label: '取消',
+            onPress: props.onCancel,
+            look: 'plain',
+            testID: `${props.testID}.cancel`,
+            style: styles.button,
+            labelStyle: styles.label,
+          },
+          {
+            // The theme's primary colour is white in both themes, which vanishes on the light
+            // dialog: the confirming text button has the accent colour of the other dialogs.
+            label: '确认',
+            onPress: props.onConfirm,
+            look: 'accent',
+            testID: `${props.testID}.confirm`,
+            style: styles.button,
+            labelStyle: [styles.label, styles.confirm],
+          },
+        ]}
+      />
     </DialogFrame>
   );
 }
@@ -111,8 +117,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#CCCCCC',
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  actions: { marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  cancel: { fontSize: 16, color: '#999999' },
-  confirm: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: 16 },
+  confirm: { fontWeight: '600' },
 });

@@ -44,10 +44,10 @@ function NoNetworkDialog() {
           {
             label: '去设置',
             onPress: openAppSettingsPage,
-            look: 'plain',
+            look: 'accent',
             testID: 'home.noNetwork.settings',
             style: styles.action,
-            labelStyle: [styles.actionLabel, styles.settings],
+            labelStyle: styles.actionLabel,
           },
         ]}
       />
@@ -85,7 +85,6 @@ const styles = StyleSheet.create({
   actions: { marginTop: 16 },
   action: { paddingVertical: 8, paddingHorizontal: 12 },
   actionLabel: { fontSize: 16 },
-  settings: { color: '#4688FA' },
   noticeTitle: { fontSize: 26, fontWeight: '700', marginBottom: 12 },
   noticeMessage: { fontSize: 17, lineHeight: 27.2 },
   noticeButton: { alignSelf: 'stretch', height: 44, borderRadius: 22 },

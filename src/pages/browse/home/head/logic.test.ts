@@ -30,6 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Makes every listed wallpaper of one file type unreadable for the app. */
 function breakWallpapers(fileType: number) {
+  // The stand-in is plain JavaScript: its seeded data has no type to read it by.
   const { data } = server.state as unknown as {
     data: { wallpapers: { fileType: number; noPublic: unknown }[] };
   };

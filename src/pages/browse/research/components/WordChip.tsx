@@ -27,13 +27,17 @@ export function WordChip({
         onTap(word);
       }}
     >
-      <Text style={styles.word}>{word}</Text>
+      <Text style={styles.word} numberOfLines={1} ellipsizeMode="tail">
+        {word}
+      </Text>
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A long word stays one line, cut at the end, inside the row.
   chip: {
+    maxWidth: '100%',
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 6,

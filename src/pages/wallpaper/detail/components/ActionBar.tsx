@@ -19,7 +19,10 @@ export function ActionBar({ logic }: { logic: DetailLogic }) {
   const { isZan, isLike } = marks.state.interactionStatus;
   const { downloaded, isDownloading } = download.state;
   return (
-    <View testID="detail.actionBar" style={styles.bar}>
+    <View
+      testID="detail.actionBar"
+      style={[styles.bar, logic.pager.state.pageFileType === '2' && styles.barOverPicture]}
+    >
       <BarButton
         testID="detail.action.zan"
         label="赞"
@@ -99,6 +102,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+  },
+  // A square avatar is shown smaller than the screen, so on a wide screen the bar straddles its
+  // bottom edge: a denser backing and a dark edge keep the labels readable over any picture.
+  barOverPicture: {
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.25)',
   },
   button: { width: 50, alignItems: 'center' },
   icon: { height: iconSize, justifyContent: 'center', marginBottom: 4 },

@@ -62,7 +62,7 @@ export function DetailControls({ logic, width }: DetailControlsProps) {
 
 /** The uploader's avatar and name; the avatar opens the uploader's profile. */
 function UploaderChip({ logic, width }: DetailControlsProps) {
-  const { detail, isTablet } = logic.pager.state;
+  const { detail, isTablet, pageFileType } = logic.pager.state;
   const { id, nickName, avatar } = detail.authorInfo;
   // Kept per address, so that the next uploader's avatar is tried afresh.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
@@ -71,7 +71,11 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
   return (
     <View
       testID="detail.uploader"
-      style={[styles.chip, { left: margin, right: margin }]}
+      style={[
+        styles.chip,
+        pageFileType === avatarFileType && styles.chipOverPicture,
+        { left: margin, right: margin },
+      ]}
       pointerEvents="box-none"
     >
       <Tappable
@@ -118,7 +122,7 @@ function ColorChips({ logic }: { logic: DetailLogic }) {
           key={`${index}-${chip.key}`}
           testID={`detail.color.${chip.key}`}
           accessibilityRole="button"
-          style={[styles.swatch, { backgroundColor: chip.color }]}
+          style={[styles.swatch, { backgroundColor: chip.color, borderColor: chip.outline }]}
           onPress={() =>
             void router.toNamed('/searchContent', {
               key: chip.key,
@@ -131,6 +135,12 @@ function ColorChips({ logic }: { logic: DetailLogic }) {
     </View>
   );
 }
+
+/**
+ * A square avatar is shown smaller than the screen, so on a wide screen the chip straddles its top
+ * edge: a darker backing and a light edge keep the chip and its text readable over any picture.
+ */
+const avatarFileType = '2';
 
 const styles = StyleSheet.create({
   back: {
@@ -151,6 +161,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
+  },
+  chipOverPicture: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.45)',
   },
   avatar: { width: 38, height: 38, borderRadius: 19, overflow: 'hidden' },
   chipTexts: { flex: 1, marginLeft: 8 },
@@ -178,5 +193,5 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 30 },
   chips: { flexDirection: 'row', justifyContent: 'center', marginBottom: 15 },
-  swatch: { width: 55, height: 25, borderRadius: 4, marginRight: 10 },
+  swatch: { width: 55, height: 25, borderRadius: 4, borderWidth: 1, marginRight: 10 },
 });

@@ -13,6 +13,7 @@ import { type DetailMarks, reportReasons } from '../marks';
 import type { DetailApply } from '../setWallpaper';
 import { dialogKeys } from './dialogKeys';
 import { InfoSheet } from './InfoSheet';
+import { sheetMaxWidth } from './sheetWidth';
 
 const iosBlue = '#007AFF';
 
@@ -71,34 +72,48 @@ function SetWallpaperDialog({ apply }: { apply: DetailApply }) {
  * closes the viewer beneath.
  */
 function ReportSheet({ marks }: { marks: DetailMarks }) {
+  const look = actionSheetLooks[useAppTheme().brightness];
   const choose = (reason: string) => {
     if (closeOverlay(dialogKeys.report)) void marks.reportPhoto(reason);
   };
+  const group = [styles.actionGroup, { backgroundColor: look.background }];
+  const text = [styles.actionText, { color: look.action }];
   return (
     <View testID="detail.reportSheet" style={styles.actionSheet}>
-      <View style={styles.actionGroup}>
-        <Text style={styles.actionMessage}>请正确选择反馈内容</Text>
+      <View testID="detail.reportSheet.reasons" style={group}>
+        <Text style={[styles.actionMessage, { color: look.message }]}>请正确选择反馈内容</Text>
         {reportReasons.map((reason) => (
           <Tappable
             key={reason}
             accessibilityRole="button"
-            style={styles.actionRow}
+            style={[styles.actionRow, { borderTopColor: look.divider }]}
             onPress={() => choose(reason)}
           >
-            <Text style={styles.actionText}>{reason}</Text>
+            <Text style={text}>{reason}</Text>
           </Tappable>
         ))}
       </View>
       <Tappable
+        testID="detail.reportSheet.cancel"
         accessibilityRole="button"
-        style={[styles.actionGroup, styles.actionCancel]}
+        style={[group, styles.actionCancel]}
         onPress={() => closeOverlay(dialogKeys.report)}
       >
-        <Text style={styles.actionText}>取消</Text>
+        <Text style={text}>取消</Text>
       </Tappable>
     </View>
   );
 }
+
+/**
+ * The action sheet in each theme. Its groups are opaque, so that the viewer's controls beneath
+ * do not show through the rows, and its blues are deep enough (light) or bright enough (dark) to
+ * read on them.
+ */
+const actionSheetLooks = {
+  light: { background: '#F9F9F9', message: '#6E6E73', divider: '#C8C7CC', action: '#0066D6' },
+  dark: { background: '#2C2C2E', message: '#98989D', divider: '#3A3A3C', action: '#409CFF' },
+} as const;
 
 /** An alert in the iOS manner. */
 function AlbumPermissionDialog({ download }: { download: DetailDownload }) {
@@ -136,11 +151,16 @@ const styles = StyleSheet.create({
   simpleTitle: { fontSize: 18, fontWeight: '500', paddingHorizontal: 24, paddingVertical: 12 },
   simpleOption: { paddingHorizontal: 24, paddingVertical: 12 },
   simpleOptionText: { fontSize: 16 },
-  actionSheet: { paddingHorizontal: 8, paddingBottom: 8 },
-  actionGroup: { borderRadius: 14, backgroundColor: sheetGrey, overflow: 'hidden' },
+  actionSheet: {
+    width: '100%',
+    maxWidth: sheetMaxWidth,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  actionGroup: { borderRadius: 14, overflow: 'hidden' },
   actionMessage: {
     fontSize: 13,
-    color: '#8F8F8F',
     textAlign: 'center',
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -150,10 +170,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: hairline,
-    borderTopColor: '#C8C7CC',
   },
   actionCancel: { marginTop: 8, height: 56, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 16, color: iosBlue },
+  actionText: { fontSize: 16 },
   alert: { width: 270, borderRadius: 14, backgroundColor: sheetGrey, overflow: 'hidden' },
   alertTitle: {
     fontSize: 17,

@@ -12,6 +12,7 @@ import { Text } from '#/views/text';
 
 import type { DetailLogic } from '../logic';
 import { dialogKeys } from './dialogKeys';
+import { sheetMaxWidth } from './sheetWidth';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -84,9 +85,14 @@ export function InfoSheet({ logic }: { logic: DetailLogic }) {
 }
 
 const styles = StyleSheet.create({
+  // Opaque, so that the action bar and the colour chips beneath do not show through the text;
+  // as wide as on a phone, so that each label stays beside its value on a wide screen.
   sheet: {
+    width: '100%',
+    maxWidth: sheetMaxWidth,
+    alignSelf: 'center',
     height: 220,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: '#1C1C1C',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

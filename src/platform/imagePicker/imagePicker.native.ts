@@ -25,7 +25,7 @@ const devicePicker: ImagePicker = {
       width: asset.width,
       height: asset.height,
       // Some providers leave the size out; the copy the picker made has the same bytes.
-      fileSize: asset.fileSize ?? (new File(asset.uri) as unknown as { size: number }).size,
+      fileSize: asset.fileSize ?? new File(asset.uri).size,
     }));
   },
 };

@@ -4,21 +4,14 @@ import { swappable } from '#/platform/swappable';
 
 import type { LocalFiles } from './types';
 
-// The web build's type stubs of expo-file-system declare `File` without members; this module runs
-// on devices only, where it has these.
-type DeviceFile = {
-  readonly exists: boolean;
-  readonly size: number;
-  readonly extension: string;
-  bytes(): Promise<Uint8Array<ArrayBuffer>>;
-  delete(): void;
-};
-
-const fileAt = (uri: string) => new File(uri) as unknown as DeviceFile;
+const fileAt = (uri: string) => new File(uri);
 
 const deviceFiles: LocalFiles = {
   async byteCount(uri) {
-    return fileAt(uri).size;
+    const { size } = fileAt(uri);
+    // The native side answers null instead of a size for a file it cannot read.
+    if (typeof size !== 'number') throw new Error(`读取文件大小失败: ${uri}`);
+    return size;
   },
   extensionOf(uri) {
     return fileAt(uri).extension.replace(/^\./, '').toLowerCase();

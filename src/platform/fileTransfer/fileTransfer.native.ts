@@ -4,10 +4,6 @@ import { File, Paths } from 'expo-file-system';
 import { TransferStalledError, watchForStall } from './stallWatch';
 import type { TempFileDownload } from './types';
 
-// The web build's type stubs of expo-file-system declare `File` without members; this module runs
-// on devices only, where it has these.
-type DeviceFile = File & { readonly uri: string; readonly exists: boolean; delete(): void };
-
 /**
  * Downloads `url` straight into a new file of the app's cache directory (its temporary
  * directory: clearing the cache removes the files), named by a fresh v4 UUID and the extension,
@@ -15,7 +11,7 @@ type DeviceFile = File & { readonly uri: string; readonly exists: boolean; delet
  * heap. A transfer that fails or stalls leaves no part of the file behind.
  */
 export async function downloadToTempFile(request: TempFileDownload): Promise<string> {
-  const file = new File(Paths.cache, `${randomUUID()}${request.extension}`) as DeviceFile;
+  const file = new File(Paths.cache, `${randomUUID()}${request.extension}`);
   const watch = watchForStall();
   try {
     const saved = await File.downloadFileAsync(request.url, file, {
@@ -27,7 +23,7 @@ export async function downloadToTempFile(request: TempFileDownload): Promise<str
         request.onProgress?.(bytesWritten, totalBytes >= 0 ? totalBytes : undefined);
       },
     });
-    return (saved as DeviceFile).uri;
+    return saved.uri;
   } catch (error) {
     removePartial(file);
     throw watch.stalled ? new TransferStalledError() : error;
@@ -37,7 +33,7 @@ export async function downloadToTempFile(request: TempFileDownload): Promise<str
 }
 
 /** On Android the body streams into the file, so a failed transfer may leave a part of it. */
-function removePartial(file: DeviceFile): void {
+function removePartial(file: File): void {
   try {
     if (file.exists) file.delete();
   } catch (error) {

@@ -2,7 +2,8 @@ import { Linking, Platform } from 'react-native';
 
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { parseWebAddress } from '../buildSettings/address';
+import { parseWebAddress } from '#/models/webAddress';
+
 import { downloadToCache } from '../cacheDownload/cacheDownload';
 import { swappable } from '../swappable';
 import type { AppUpdateSettings, InstallUpdate } from './types';
@@ -95,3 +96,8 @@ const realInstallUpdate: InstallUpdate = async (settings: AppUpdateSettings) => 
 export const appUpdate = swappable({ installUpdate: realInstallUpdate });
 
 export const { installUpdate } = appUpdate;
+
+/** Whether this build can install an update at all; tests replace it through `replaceForTests`. */
+export const appUpdateAvailability = swappable({ canInstallUpdates: (): boolean => true });
+
+export const { canInstallUpdates } = appUpdateAvailability;

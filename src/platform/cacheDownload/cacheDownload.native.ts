@@ -2,17 +2,6 @@ import { DownloadTask, File, Paths } from 'expo-file-system';
 
 import type { CachedFile, CacheDownloadRequest } from './types';
 
-// The web build's type stubs of expo-file-system declare `File` without members; this module runs
-// on devices only, where it has these.
-type DeviceFile = {
-  readonly uri: string;
-  readonly exists: boolean;
-  readonly contentUri: string;
-  readonly md5: string | null;
-  delete(): void;
-};
-type Transfer = { downloadAsync(): Promise<unknown>; cancel(): void };
-
 const defaultStallMs = 30_000;
 const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
@@ -24,7 +13,7 @@ export class DownloadStalledError extends Error {
   }
 }
 
-function removeQuietly(file: DeviceFile): void {
+function removeQuietly(file: File): void {
   try {
     if (file.exists) file.delete();
   } catch (error) {
@@ -42,7 +31,7 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
     throw new TypeError(`not a plain file name: ${request.fileName}`);
   }
   const stallMs = request.stallMs ?? defaultStallMs;
-  const file = new File(Paths.cache, request.fileName) as unknown as DeviceFile;
+  const file = new File(Paths.cache, request.fileName);
   removeQuietly(file);
 
   let received = 0;
@@ -55,7 +44,7 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
       transfer.cancel();
     }, stallMs);
   };
-  const transfer = new DownloadTask(request.url, file as unknown as File, {
+  const transfer = new DownloadTask(request.url, file, {
     onProgress: ({ bytesWritten, totalBytes }) => {
       // Only new bytes count as life: a slow transfer goes on, a silent one ends.
       if (bytesWritten > received) {
@@ -64,7 +53,7 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
       }
       request.onProgress?.(bytesWritten, totalBytes >= 0 ? totalBytes : undefined);
     },
-  }) as unknown as Transfer;
+  });
 
   rearm();
   try {

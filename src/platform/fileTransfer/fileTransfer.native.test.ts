@@ -1,7 +1,7 @@
-import { Paths } from 'expo-file-system';
-
 import { readFileSync } from 'node:fs';
 
+// The module under test sees this fake as expo-file-system (mocked below).
+import { Paths } from '#/testing/fakeFileSystem';
 import { closedAddress } from '#/testing/httpStub';
 import { standInForTests } from '#/testing/standIn';
 import { startTricklingServer } from '#/testing/tricklingServer';
@@ -20,7 +20,7 @@ const uuidName = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 const server = standInForTests();
-const cache = Paths.cache as unknown as { uri: string; list(): string[] };
+const cache = Paths.cache;
 const cachePath = decodeURIComponent(new URL(cache.uri).pathname);
 
 let before: string[];

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  appUrl,
+  control,
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  sharedBrowser,
+} from './harness.mjs';
+
+const browser = sharedBrowser();
+
+const signedIn = {
+  access_token: 'dev-token-1001',
+  is_login: true,
+  userId: '1001',
+  nickname: '山岚',
+};
+
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('a logout while a slow sign-in check runs stays a logout after its reply and a reload', async () => {
+  const heldMs = 3000;
+  await control('fault', { path: '/user/check', fault: { delayMs: heldMs } });
+  const page = await openAsReturningUser(browser(), signedIn);
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
+  for (let i = 0; i < 50 && (await requestsTo('/user/check')).length === 0; i += 1) {
+    await page.waitForTimeout(100);
+  }
+  const checks = await requestsTo('/user/check');
+  assert.ok(checks.length > 0, 'a sign-in check is under way');
+  await page.getByTestId('settings.logout').tap();
+  await page.getByTestId('main.tab.2').waitFor();
+  assert.ok(Date.now() - checks[0].at < heldMs, 'the logout came before the check answered');
+
+  // Every check asked before the logout has answered by now.
+  const lastAsked = (await requestsTo('/user/check')).at(-1).at;
+  await page.waitForTimeout(Math.max(0, lastAsked + heldMs + 500 - Date.now()));
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByText('点击登录').waitFor();
+  assert.equal(await stored(page, 'access_token'), '""');
+  assert.equal(await stored(page, 'is_login'), 'false');
+  assert.equal(await stored(page, 'userId'), '""');
+  assert.equal(await stored(page, 'user_info'), null);
+
+  await control('reset');
+  await page.goto(appUrl);
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByText('点击登录').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('UID：1001').count(), 0);
+  assert.equal(await stored(page, 'is_login'), 'false');
+  await screenshot(page, 'session-logout-during-check');
+  await page.context().close();
+});
+
+/** Opens the settings signed in, then lets every sign-in check answer 503. */
+async function settingsOffline() {
+  const page = await openAsReturningUser(browser(), signedIn);
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByText('UID：1001').waitFor();
+  await control('fault', { path: '/user/check', fault: { status: 503 } });
+  await page.getByTestId('mine.menu.settings').tap();
+  return page;
+}
+
+test('offline, the account security page keeps the user signed in and offers a retry', async () => {
+  const page = await settingsOffline();
+  await page.getByTestId('settings.accountSafe').tap();
+  await page.getByText('加载失败 · 点击重试').waitFor();
+  assert.equal(await page.getByTestId('loginPre.page').count(), 0);
+  await page.waitForTimeout(800); // the page's slide-in has ended
+  await screenshot(page, 'session-account-safe-offline');
+  await control('fault', { path: '/user/check', fault: null });
+  await page.getByTestId('stateView.retry').tap();
+  await page.getByTestId('accountSafe.phone.subtitle').getByText('13800000001').waitFor();
+  assert.equal(await stored(page, 'access_token'), '"dev-token-1001"');
+  await page.context().close();
+});
+
+test('offline, the account profile keeps the user signed in and offers a retry', async () => {
+  const page = await settingsOffline();
+  await page.getByTestId('settings.accountInfo').tap();
+  await page.getByText('加载失败 · 点击重试').waitFor();
+  assert.equal(await page.getByText('获取用户信息失败，请重新登录').count(), 0);
+  await page.waitForTimeout(800); // the page's slide-in has ended
+  await screenshot(page, 'session-account-info-offline');
+  await control('fault', { path: '/user/check', fault: null });
+  await page.getByTestId('stateView.retry').tap();
+  await page.getByTestId('accountInfo.uid.value').getByText('1001').waitFor();
+  assert.equal(await stored(page, 'access_token'), '"dev-token-1001"');
+  assert.equal(await stored(page, 'is_login'), 'true');
+  await page.context().close();
+});
