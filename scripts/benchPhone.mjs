@@ -378,6 +378,13 @@ function report(runs) {
         '≤ 2×',
       ],
       [
+        '  the same from the shell entering the document',
+        ms(pick((r) => r.shellBuild + r.firstTile)),
+        ms(pick((r) => r.firstTileBare)),
+        ratio(pick((r) => (r.shellBuild + r.firstTile) / r.firstTileBare)),
+        '—',
+      ],
+      [
         'tap on a tile → viewer picture painted (first visit)',
         ms(pick((r) => r.cold.measured)),
         ms(pick((r) => r.cold.bare)),
