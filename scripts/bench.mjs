@@ -1,8 +1,9 @@
 // A benchmark of the web build, not a test: start-up to the first home tile, tiles mounted while
 // a long phone list scrolls, long tasks during that scroll, the JS heap after it, and the size of
-// the app's JavaScript. A second pass slows Chromium's CPU down to a mid-range phone's speed
-// (BENCH_CPU_RATE, 4 by default) and sets each figure against the bare work it stands for.
-// Prints one table per pass.
+// the app's JavaScript. A second pass starts the app cold as a phone (BENCH_RUNS times, 5 by
+// default), slows Chromium's CPU down to a mid-range phone's speed (BENCH_CPU_RATE, 4 by default)
+// and sets each figure against the bare work it stands for. Prints one table per pass. The
+// figures move with whatever else the machine runs: read them as a benchmark, not as a test.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -22,6 +23,13 @@ const outDir = 'dist-bench';
 const pages = 10;
 const pageSize = 33;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
 
 function printTable(head, rows) {
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((row) => row[i].length)));
@@ -38,6 +46,7 @@ function jsFiles(dir) {
 }
 
 async function main() {
+  const launchOptions = { executablePath: findChromium(), args: chromiumArgs };
   // Enough phone wallpapers for ten full pages and a short last one.
   const standIn = await startServer({
     port: 0,
@@ -50,19 +59,21 @@ async function main() {
     await buildWeb({ apiBaseUrl: `${standIn.url}/api`, siteUrl: standIn.url, outDir, quiet: true });
     app = await serveStatic({ root: outDir });
     standIn.allowOrigin(app.url);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch(launchOptions);
     await firstPass(browser, app.url, standIn);
-    standIn.reset();
-    console.log(`\nCPU slowed ${cpuRate}×, each figure against its bare work in the same page:`);
-    const phone = await phonePass({ browser, appUrl: app.url, standIn, rate: cpuRate });
+    await browser.close();
+    browser = undefined;
+    console.log(
+      `\n${runs} cold starts as a phone, CPU slowed ${cpuRate}×, medians, each figure against ` +
+        'its bare work in the same page:',
+    );
+    const phone = await phonePass({
+      launchOptions,
+      appUrl: app.url,
+      standIn,
+      rate: cpuRate,
+      runs,
+    });
     printTable(['figure', 'measured', 'bare', 'ratio', 'target'], phone.rows);
     for (const note of phone.notes) console.log(note);
   } finally {

@@ -1,6 +1,10 @@
-// The benchmark's phone-class pass: the same web build with Chromium's CPU slowed down, each
-// figure set against the bare work it stands for, measured in the same page at the same speed, so
-// that the speed of the machine running it cancels out.
+// The benchmark's phone-class pass: the web build started cold, as a user meets it on a phone —
+// a fresh browser with an empty cache, the phone profile of the browser tests (390 × 844, scale 2,
+// a mobile viewport, touch), driven by taps and touch scrolling, with Chromium's CPU slowed down.
+// Each figure is set against the bare work it stands for, measured in the same page at the same
+// speed once the page is quiet, so that the speed of the machine running it cancels out. The pass
+// runs several times and reports the median of each figure.
+import { chromium } from 'playwright-core';
 
 /** Scripts run in the page before the app: consent given, the viewer's tip seen, probes set up. */
 function installProbes() {
@@ -8,7 +12,9 @@ function installProbes() {
   localStorage.setItem('showClickCenter1', 'true');
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ at: entry.startTime, duration: entry.duration });
+    }
   }).observe({ type: 'longtask', buffered: true });
   /** The time of the first frame in which the picture under `selector` has arrived. */
   window.__paintedAt = (selector) =>
@@ -32,6 +38,16 @@ function installProbes() {
     img.remove();
     return at - started;
   };
+  // The clock of the first tile starts in the first frame that shows the shell: a frame callback
+  // runs just before its frame is painted. The shell enters the document earlier, while the page
+  // is still busy building it; that time is the shell's own, and is noted apart.
+  const shell = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="main.tab.0"]')) {
+      window.__shellCommittedAt = performance.now();
+      shell.disconnect();
+    }
+  });
+  shell.observe(document, { childList: true, subtree: true });
   const seen = () => {
     if (window.__shellAt === undefined && document.querySelector('[data-testid="main.tab.0"]')) {
       window.__shellAt = performance.now();
@@ -56,7 +72,26 @@ let fresh = 0;
 const freshQuery = () => `bare=${(fresh += 1)}`;
 const uncached = (url) => `${url}${url.includes('?') ? '&' : '?'}${freshQuery()}`;
 
-/** The list request exactly as the app sent it, then its first picture, outside the app. */
+/**
+ * Waits until the page has had no long task for `calmMs`: bare work measured while the app is
+ * still busy would count the app's own work as bare.
+ */
+async function quiet(page, calmMs = 1000, limitMs = 15_000) {
+  await page.waitForFunction(
+    (calm) => {
+      const last = window.__longTasks.at(-1);
+      const end = last ? last.at + last.duration : 0;
+      return performance.now() - end > calm;
+    },
+    calmMs,
+    { timeout: limitMs, polling: 200 },
+  );
+}
+
+/**
+ * The list request exactly as the app sent it, CORS preflight included (a fresh address has no
+ * cached preflight), then its first picture, outside the app in the quiet page.
+ */
 async function bareFirstTile(page, standIn) {
   const sent = standIn.requests('/photo/list').find((r) => r.method === 'POST');
   const headers = Object.fromEntries(
@@ -92,29 +127,53 @@ async function bareFirstTile(page, standIn) {
   return median(times);
 }
 
-/** The element that scrolls inside the phone grid. */
-function scrollGrid(el, how) {
-  const scroller = [el, ...el.querySelectorAll('*')].find(
-    (node) =>
-      node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-  );
-  if (how === 'top') scroller?.scrollTo(0, 0);
-  else scroller?.scrollBy(0, how);
+/**
+ * A finger's drag up the grid, let go while it moves, so that the list flings on. Raw touch
+ * events: Chromium's synthetic scroll gesture does not scroll the page in a headless browser.
+ */
+async function fling(cdp, distance) {
+  const [x, y, steps] = [195, 700, 10];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Scrolls the phone list the way a finger flings it until `pages` more pages have arrived. */
-async function scrollPages(page, standIn, pages) {
-  const grid = page.getByTestId('wallpaper.grid').first();
+/** Scrolls the phone list by touch until `pages` more pages have arrived. */
+async function scrollPages(page, cdp, standIn, pages) {
   const requests = () => standIn.requests('/photo/list').filter((r) => r.method === 'POST').length;
   const target = requests() + pages;
-  const before = await page.evaluate(() => window.__longTasks.length);
-  for (let i = 0; i < 600 && requests() < target; i += 1) {
-    await grid.evaluate(scrollGrid, 400);
-    await page.waitForTimeout(100);
+  const from = await page.evaluate(() => performance.now());
+  // A list resting at its very end gets no further scroll updates from a drag, so it never sees
+  // the second update near its end that starts a load-more; a finger then pulls back a little.
+  let [seen, still] = [requests(), 0];
+  for (let i = 0; i < 300 && requests() < target; i += 1) {
+    still = requests() === seen ? still + 1 : 0;
+    seen = requests();
+    await fling(cdp, still > 0 && still % 4 === 0 ? -150 : 300);
+    await page.waitForTimeout(150);
   }
   await page.waitForTimeout(1500);
-  const tasks = await page.evaluate((from) => window.__longTasks.slice(from), before);
-  await grid.evaluate(scrollGrid, 'top');
+  const tasks = await page.evaluate(
+    (start) => window.__longTasks.filter((t) => t.at >= start).map((t) => t.duration),
+    from,
+  );
+  // Back to the top the quick way, so that the visits open tiles of the first screen.
+  await page
+    .getByTestId('wallpaper.grid')
+    .first()
+    .evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      scroller?.scrollTo(0, 0);
+    });
   await page.waitForTimeout(1500);
   return {
     longest: Math.max(0, ...tasks),
@@ -168,16 +227,18 @@ async function domCounters(cdp) {
 }
 
 /**
- * Opens the viewer at a tile and closes it again; answers the time from the tap to the viewer's
- * picture, and the bare time: the viewer's slide plus a load of that picture outside the app.
+ * Opens the viewer at a tile by a tap and closes it again; answers the time from the tap to the
+ * viewer's picture and, when `bare` is set, the bare time: the viewer's slide plus a load of that
+ * picture outside the app, once the page is quiet.
  */
-async function visitViewer(page, index, slideMs) {
+async function visitViewer(page, index, { slideMs, bare = false }) {
   const photo = `[data-testid="detail.photo.${index}"] img`;
   await page.evaluate((selector) => {
     window.__tapAt = undefined;
     window.__viewerAt = undefined;
+    // The clock starts when the finger touches the tile.
     document.addEventListener(
-      'pointerdown',
+      'touchstart',
       (event) => {
         window.__tapAt = event.timeStamp;
         window.__paintedAt(selector).then((at) => (window.__viewerAt = at));
@@ -195,102 +256,58 @@ async function visitViewer(page, index, slideMs) {
     }),
     photo,
   );
-  const picture = await page.evaluate((url) => window.__barePicture(url), uncached(src));
+  let picture = null;
+  if (bare) {
+    await quiet(page);
+    const times = [];
+    for (let i = 0; i < 3; i += 1) {
+      times.push(await page.evaluate((url) => window.__barePicture(url), uncached(src)));
+    }
+    picture = median(times);
+  }
   await page.getByTestId('detail.back').tap();
   await page.getByTestId('detail.page').waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForTimeout(500);
-  return { measured: viewerAt - tapAt, bare: slideMs + picture };
+  return { measured: viewerAt - tapAt, bare: picture === null ? null : slideMs + picture };
 }
 
+const warmUpVisits = 3;
+const heapVisits = 30;
+const lastVisits = 10;
+
 /**
- * Ten visits to the viewer after the warm-up, each followed by a forced collection and a reading
- * of the JS heap; the first reading is the one after the warm-up.
+ * Thirty visits to the viewer after the warm-up, each followed by a forced collection and a
+ * reading of the JS heap; the first reading is the one after the warm-up. The heap is taken apart
+ * by kind over the last ten.
  */
 async function heapOverVisits(page, cdp, tiles, slideMs) {
   const readings = [await heapAfterCollection(cdp)];
-  const before = { dom: await domCounters(cdp), kinds: await heapByKind(cdp) };
-  for (let visit = 0; visit < 10; visit += 1) {
-    await visitViewer(page, tiles[visit % tiles.length], slideMs);
+  let before = null;
+  for (let visit = 0; visit < heapVisits; visit += 1) {
+    if (visit === heapVisits - lastVisits) {
+      before = { dom: await domCounters(cdp), kinds: await heapByKind(cdp) };
+      // The snapshot leaves garbage of its own behind.
+      readings[readings.length - 1] = await heapAfterCollection(cdp);
+    }
+    await visitViewer(page, tiles[visit % tiles.length], { slideMs });
     readings.push(await heapAfterCollection(cdp));
   }
   const after = { dom: await domCounters(cdp), kinds: await heapByKind(cdp) };
   return { readings, before, after };
 }
 
-const ms = (value) => `${Math.round(value)} ms`;
-const kib = (value) => `${(value / 1024).toFixed(0)} KiB`;
-const ratio = (value) => `${value.toFixed(2)}×`;
-
-/** The table's rows, [figure, measured, bare, ratio, target], and the notes printed below it. */
-function report({ firstTile, firstTileBare, taps, scroll, heap }) {
-  const tap = median(taps.map((t) => t.measured));
-  const tapBare = median(taps.map((t) => t.bare));
-  const { readings, before, after } = heap;
-  const [heapStart, heapEnd] = [readings[0], readings.at(-1)];
-  const [restStart, restEnd] = [before.kinds.rest, after.kinds.rest];
-  const grown = [...after.kinds.byName]
-    .map(([key, bytes]) => [key, bytes - (before.kinds.byName.get(key) ?? 0)])
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 5);
-  return {
-    rows: [
-      [
-        'main shell → first tile painted',
-        ms(firstTile),
-        ms(firstTileBare),
-        ratio(firstTile / firstTileBare),
-        '≤ 3×',
-      ],
-      [
-        'tap on a tile → viewer picture painted',
-        ms(tap),
-        ms(tapBare),
-        ratio(tap / tapBare),
-        '≤ 2×',
-      ],
-      [
-        `longest task while scrolling ${scroll.pages} pages`,
-        ms(scroll.longest),
-        '—',
-        '—',
-        '≤ 100 ms',
-      ],
-      [
-        'JS heap after 10 viewer visits (after 3 warm-up)',
-        kib(heapEnd),
-        kib(heapStart),
-        ratio(heapEnd / heapStart),
-        '≤ 1.02×',
-      ],
-      [
-        '  the same less engine code and type feedback',
-        kib(restEnd),
-        kib(restStart),
-        ratio(restEnd / restStart),
-        '≤ 1.02×',
-      ],
-    ],
-    notes: [
-      `long tasks while scrolling: ${scroll.count}`,
-      `heap readings after each collection (KiB): ${readings.map((h) => (h / 1024).toFixed(0)).join(' ')}`,
-      `heap change per viewer visit: ${kib((heapEnd - heapStart) / 10)}, of which engine code and ` +
-        `type feedback ${kib((after.kinds.engine - before.kinds.engine) / 10)}`,
-      `grown most, less engine code: ${grown.map(([key, bytes]) => `${key} ${kib(bytes)}`).join(', ')}`,
-      `DOM nodes ${before.dom.nodes} → ${after.dom.nodes}, ` +
-        `JS event listeners ${before.dom.listeners} → ${after.dom.listeners}`,
-    ],
-  };
-}
-
-/** Runs the pass in a fresh browser context with the CPU slowed `rate` times. */
-export async function phonePass({ browser, appUrl, standIn, rate, slideMs = 200 }) {
-  // A phone is driven by touch; a mouse would also leave react-native-web's hover handlers
-  // holding the last pointer event, and with it the page it last left.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
+/** One cold start of the app in a browser of its own, measured from the first frame to the end. */
+async function coldRun({ launch, appUrl, standIn, rate, slideMs }) {
+  standIn.reset();
+  const browser = await launch();
   try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     await context.addInitScript(installProbes);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -299,19 +316,125 @@ export async function phonePass({ browser, appUrl, standIn, rate, slideMs = 200 
     await page.waitForFunction(() => window.__firstTileAt !== undefined, null, {
       timeout: 120_000,
     });
-    const { shellAt, firstTileAt } = await page.evaluate(() => ({
+    const { committedAt, shellAt, firstTileAt } = await page.evaluate(() => ({
+      committedAt: window.__shellCommittedAt,
       shellAt: window.__shellAt,
       firstTileAt: window.__firstTileAt,
     }));
+    await quiet(page);
     const firstTileBare = await bareFirstTile(page, standIn);
-    const scroll = await scrollPages(page, standIn, 6);
-    // Each warm-up visit opens a tile whose picture and neighbours the viewer has not shown yet.
+    // The first visit is the cold one: its picture is not cached and its detail not loaded.
     const tiles = [1, 4, 7];
-    const taps = [];
-    for (const index of tiles) taps.push(await visitViewer(page, index, slideMs));
+    const cold = await visitViewer(page, tiles[0], { slideMs, bare: true });
+    const scroll = await scrollPages(page, cdp, standIn, 6);
+    for (const index of tiles.slice(1, warmUpVisits)) await visitViewer(page, index, { slideMs });
     const heap = await heapOverVisits(page, cdp, tiles, slideMs);
-    return report({ firstTile: firstTileAt - shellAt, firstTileBare, taps, scroll, heap });
+    return {
+      shellBuild: shellAt - committedAt,
+      firstTile: firstTileAt - shellAt,
+      firstTileBare,
+      cold,
+      scroll,
+      heap,
+    };
   } finally {
-    await context.close();
+    await browser.close();
   }
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kib = (value) => `${(value / 1024).toFixed(0)} KiB`;
+const ratio = (value) => `${value.toFixed(2)}×`;
+const growth = ({ readings }) => readings.at(-1) / readings.at(-1 - lastVisits);
+
+/** The table's rows, [figure, measured, bare, ratio, target], and the notes printed below it. */
+function report(runs) {
+  const pick = (f) => median(runs.map(f));
+  const firstTileRatio = pick((r) => r.firstTile / r.firstTileBare);
+  const tapRatio = pick((r) => r.cold.measured / r.cold.bare);
+  const heapRatio = pick((r) => growth(r.heap));
+  const restRatio = pick((r) => r.heap.after.kinds.rest / r.heap.before.kinds.rest);
+  const perRun = runs.map(
+    (r, i) =>
+      `run ${i + 1}: shell in the document → its first frame ${ms(r.shellBuild)}, ` +
+      `first tile ${ms(r.firstTile)} / ${ms(r.firstTileBare)}, ` +
+      `viewer ${ms(r.cold.measured)} / ${ms(r.cold.bare)}, ` +
+      `longest scroll task ${ms(r.scroll.longest)} (${r.scroll.count} long tasks, ` +
+      `${r.scroll.pages} pages), heap last ${lastVisits} ${ratio(growth(r.heap))}`,
+  );
+  const middle = [...runs].sort((a, b) => growth(a.heap) - growth(b.heap))[runs.length >> 1];
+  const { readings, before, after } = middle.heap;
+  const grown = [...after.kinds.byName]
+    .map(([key, bytes]) => [key, bytes - (before.kinds.byName.get(key) ?? 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5);
+  return {
+    rows: [
+      [
+        'main shell → first tile painted',
+        ms(pick((r) => r.firstTile)),
+        ms(pick((r) => r.firstTileBare)),
+        ratio(firstTileRatio),
+        '≤ 2×',
+      ],
+      [
+        '  the same from the shell entering the document',
+        ms(pick((r) => r.shellBuild + r.firstTile)),
+        ms(pick((r) => r.firstTileBare)),
+        ratio(pick((r) => (r.shellBuild + r.firstTile) / r.firstTileBare)),
+        '—',
+      ],
+      [
+        'tap on a tile → viewer picture painted (first visit)',
+        ms(pick((r) => r.cold.measured)),
+        ms(pick((r) => r.cold.bare)),
+        ratio(tapRatio),
+        '≤ 1.5×',
+      ],
+      [
+        'longest task while scrolling 6 pages by touch',
+        ms(pick((r) => r.scroll.longest)),
+        '—',
+        '—',
+        '≤ 100 ms',
+      ],
+      [
+        `JS heap over the last ${lastVisits} of ${heapVisits} viewer visits`,
+        kib(pick((r) => r.heap.readings.at(-1))),
+        kib(pick((r) => r.heap.readings.at(-1 - lastVisits))),
+        ratio(heapRatio),
+        '≤ 1.01×',
+      ],
+      [
+        '  the same less engine code and type feedback',
+        kib(pick((r) => r.heap.after.kinds.rest)),
+        kib(pick((r) => r.heap.before.kinds.rest)),
+        ratio(restRatio),
+        '≤ 1.01×',
+      ],
+    ],
+    notes: [
+      ...perRun,
+      `heap after each collection, median run, from the warm-up on (KiB): ` +
+        readings.map((h) => (h / 1024).toFixed(0)).join(' '),
+      `grown most over the last ${lastVisits}, less engine code: ` +
+        grown.map(([key, bytes]) => `${key} ${kib(bytes)}`).join(', '),
+      `DOM nodes ${before.dom.nodes} → ${after.dom.nodes}, ` +
+        `JS event listeners ${before.dom.listeners} → ${after.dom.listeners}`,
+    ],
+  };
+}
+
+/**
+ * Runs the pass `runs` times, each a cold start in a browser of its own with the CPU slowed
+ * `rate` times; the figures are the medians over the runs.
+ */
+export async function phonePass({ launchOptions, appUrl, standIn, rate, runs, slideMs = 200 }) {
+  const launch = () => chromium.launch(launchOptions);
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    results.push(await coldRun({ launch, appUrl, standIn, rate, slideMs }));
+    process.stderr.write(`cold start ${i + 1} of ${runs} measured\n`);
+  }
+  return report(results);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Photo } from '#/models/photo';
 
@@ -26,17 +26,37 @@ function itemKeys(list: readonly Photo[]): string[] {
   });
 }
 
+/** Whether `next` is `previous` with items added at its end, all of them the same objects. */
+function growsFrom(previous: readonly Photo[], next: readonly Photo[]): boolean {
+  return previous.length <= next.length && previous.every((item, index) => item === next[index]);
+}
+
 /** A paged list of wallpapers in the shared grid: refresh, load-more and a card per item. */
 export function PagedPhotoGrid({ logic, fileType }: PagedPhotoGridProps) {
   const { list, loadState, scrollController, hasMore, loadMoreFailed } = logic.state;
   const keys = useMemo(() => itemKeys(list), [list]);
   const itemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
   const photos = useCallback(() => logic.state.list, [logic]);
+  // Counts the changes of the list other than pages added at its end. A further page then leaves
+  // the cards already built as they are and builds only the new ones, instead of every card on
+  // screen; the cards read the list as it stands.
+  const [shown, setShown] = useState({ list, changes: 0 });
+  if (shown.list !== list) {
+    setShown({ list, changes: growsFrom(shown.list, list) ? shown.changes : shown.changes + 1 });
+  }
+  const { changes } = shown;
   const itemBuilder = useCallback(
     (index: number) => (
-      <WallpaperCard photo={list[index]} index={index} photos={photos} fileType={fileType} />
+      <WallpaperCard
+        // Cards of a list that changed otherwise start afresh with their new items.
+        key={changes}
+        photo={logic.state.list[index]}
+        index={index}
+        photos={photos}
+        fileType={fileType}
+      />
     ),
-    [list, photos, fileType],
+    [logic, photos, fileType, changes],
   );
   const refresh = useCallback(() => logic.refresh(), [logic]);
   const loadMore = useCallback(() => logic.loadMore(), [logic]);

@@ -3,6 +3,7 @@ import { act } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { imageCache } from '#/platform/imageCache/imageCache';
 import { loadPreferences, setPreferencesOpener } from '#/platform/preferences/preferencesStore';
 import { prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
@@ -159,4 +160,34 @@ describe('WallpaperCard tap', () => {
     fireEvent.press(screen.getByTestId('wallpaper.card.0'));
     expect(toNamed.mock.calls[0]?.[1]).toMatchObject({ idList: ['1', '2', '3'], index: 0 });
   });
+
+  it.each([
+    { fileType: '0', id: '5', url: 'https://img.test/5-high.jpg' },
+    { fileType: '1', id: '5', url: 'https://img.test/5-high.jpg' },
+    // The viewer of an avatar list shows the tile's own picture.
+    { fileType: '2', id: '5', url: 'https://img.test/5.jpg' },
+    { fileType: '0', id: 'file', url: null },
+  ])(
+    'starts loading the picture the viewer shows (file type $fileType, wallpaper $id) before it opens the viewer',
+    async ({ fileType, id, url }) => {
+      const order: string[] = [];
+      const prefetch = jest.fn(async (urls: readonly string[]) => {
+        order.push(`prefetch ${urls.join(' ')}`);
+        return true;
+      });
+      imageCache.replaceForTests({ prefetch });
+      toNamed.mockImplementation(async () => {
+        order.push('open');
+      });
+      const item =
+        id === 'file' ? { ...photo(id), highThumbUrl: 'file:///data/secret.jpg' } : photo(id);
+      try {
+        renderCard([photo('4'), item], 1, fileType);
+        fireEvent.press(screen.getByTestId('wallpaper.card.1'));
+      } finally {
+        imageCache.replaceForTests(null);
+      }
+      expect(order).toEqual(url === null ? ['open'] : [`prefetch ${url}`, 'open']);
+    },
+  );
 });

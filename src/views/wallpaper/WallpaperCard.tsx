@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { imageCache } from '#/platform/imageCache/imageCache';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { usePreference } from '#/platform/preferences/usePreference';
 
 import type { Photo } from '#/models/photo';
+import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 
 import type { DetailArgs } from '#/framework/routeArgs';
 import { router } from '#/framework/router';
@@ -71,7 +73,12 @@ export const WallpaperCard = memo(function WallpaperCard({
 
   const open = useCallback(() => {
     const args = detailArgs(photos(), index, fileType);
-    if (args) void router.toNamed('/detail', args);
+    if (!args) return;
+    // The viewer's picture starts loading now, while the viewer slides in, not after it.
+    // Avatar lists show the tile's own picture in the viewer.
+    const shown = fileType === '2' ? args.lowResolutionUrl : args.photoHighUrlList[index];
+    if (shown && isAllowedRemoteUrl(shown)) void imageCache.prefetch([shown]);
+    void router.toNamed('/detail', args);
   }, [photos, index, fileType]);
   const fail = useCallback(() => setFailedUrl(url ?? null), [url]);
 

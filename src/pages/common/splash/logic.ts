@@ -1,6 +1,8 @@
+import { subscribeConnectivity } from '#/platform/connectivity/connectivity';
 import { prefsGetBool, prefsSetBool } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import { startPhoneListFirstPage } from '#/services/phoneListFirstPage';
 import { userService } from '#/services/userService';
 
 import { Logic } from '#/framework/logic';
@@ -17,14 +19,24 @@ export const fadeInDurationMs = 500;
 export class SplashLogic extends Logic {
   readonly state = new SplashState();
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopConnectivity: (() => void) | null = null;
 
-  constructor(private readonly openAgreementDialog: OpenAgreementDialog) {
+  /**
+   * @param firstRowPictures how many pictures the first row of the home phone list shows, which
+   *   are worth loading while the splash holds.
+   */
+  constructor(
+    private readonly openAgreementDialog: OpenAgreementDialog,
+    private readonly firstRowPictures: () => number = () => 0,
+  ) {
     super();
   }
 
   override async onInit(): Promise<void> {
     this.state.agreed = await readConsent();
     if (this.isClosed) return;
+    // Only a user who has accepted the terms goes on to the home page while the splash holds.
+    if (this.state.agreed) this.startHomeList();
     this.fadeIn();
     // The fade and the move to the main shell never wait for the stored session.
     await userService.init();
@@ -32,6 +44,29 @@ export class SplashLogic extends Logic {
 
   override onClose(): void {
     if (this.fadeTimer) clearTimeout(this.fadeTimer);
+    this.stopWatchingConnectivity();
+  }
+
+  /**
+   * Sends the home phone list's first request during the hold, once the device is known to be
+   * online; offline the list sends it itself, as it does after the consent dialog.
+   */
+  private startHomeList(): void {
+    let answered = false;
+    const stop = subscribeConnectivity((kind) => {
+      if (answered) return;
+      answered = true;
+      this.stopWatchingConnectivity();
+      if (kind !== 'none' && !this.isClosed) startPhoneListFirstPage(this.firstRowPictures());
+    });
+    // The stream may have answered before it handed back its stop.
+    if (answered) stop();
+    else this.stopConnectivity = stop;
+  }
+
+  private stopWatchingConnectivity(): void {
+    this.stopConnectivity?.();
+    this.stopConnectivity = null;
   }
 
   fadeIn(): void {

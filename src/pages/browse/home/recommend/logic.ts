@@ -6,16 +6,21 @@ import type { Photo } from '#/models/photo';
 import { Api } from '#/net/api';
 
 import { PagedListLogic } from '#/services/pagedList/pagedListLogic';
+import { takePhoneListFirstPage } from '#/services/phoneListFirstPage';
 
 import { HomeRecommendState } from './state';
 
 export class HomeRecommendLogic extends PagedListLogic<Photo> {
   override readonly state = new HomeRecommendState();
+  private firstRequest = true;
 
   override async fetchPage(page: number): Promise<readonly Photo[] | null> {
     // Read at every request: a sort chosen on another tab reaches this list at its next page.
     const homeSelect = await prefsGetString(PrefKeys.homeSelect);
-    const data = await new Api().getPhotoList(0, page, 0, homeSelect);
+    // The splash may have sent this list's first request already, while it held.
+    const early = this.firstRequest && page === 1 ? takePhoneListFirstPage(homeSelect) : null;
+    this.firstRequest = false;
+    const data = await (early ?? new Api().getPhotoList(0, page, 0, homeSelect));
     return data?.items ?? null;
   }
 }

@@ -1,6 +1,6 @@
 import { act, type ComponentType } from 'react';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Photo } from '#/models/photo';
 
@@ -113,5 +113,27 @@ describe('the home list pages', () => {
 
     await act(async () => list.state.scrollController.reportOffset(999));
     expect(screen.queryByTestId('pagedList.floating')).toBeNull();
+  });
+
+  it('shows the new wallpapers on the cards already built when a refresh replaces the list', async () => {
+    const [, , page, binding, logic] = pages[0]!;
+    await open(page, binding);
+    const picture = (index: number) =>
+      within(screen.getByTestId(`wallpaper.card.${index}`)).getByTestId('wallpaper.card.image')
+        .props.source[0].uri;
+    expect(picture(0)).toBe('https://img.test/p1-0.png');
+    const list = logic();
+    await act(async () => {
+      await list.loadMore();
+    });
+    expect(picture(0)).toBe('https://img.test/p1-0.png');
+
+    // The same first page, drawn anew by the server: other objects, other pictures.
+    getPhotoList.mockImplementation(async () => ({ items: photos(7, 33) }));
+    await act(async () => {
+      await list.refresh();
+    });
+    expect(picture(0)).toBe('https://img.test/p7-0.png');
+    expect(picture(1)).toBe('https://img.test/p7-1.png');
   });
 });
