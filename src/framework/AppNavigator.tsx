@@ -23,6 +23,7 @@ import {
   type RouteName,
   type Transition,
 } from './routeTypes';
+import { RouteTransitionContext, type RouteTransitionEvents } from './transitionSettled';
 
 /** A page route became the current one (dialogs and sheets are not reported). */
 export interface RouteChange {
@@ -157,7 +158,7 @@ interface HostProps {
 }
 
 interface PageHostProps extends HostProps {
-  navigation: { canGoBack(): boolean; goBack(): void };
+  navigation: RouteTransitionEvents & { canGoBack(): boolean; goBack(): void };
 }
 
 interface FailureSetting {
@@ -185,16 +186,18 @@ function routeHost(
     });
     return (
       <RouteContext.Provider value={info}>
-        <PageBoundary
-          name={route.name}
-          failureView={failure.view}
-          canGoBack={() => navigation.canGoBack()}
-          // This route's own navigation, so the failed page itself leaves, wherever it stands.
-          goBack={() => navigation.goBack()}
-          restart={() => router.offAllNamed(failure.restartAt)}
-        >
-          <Page />
-        </PageBoundary>
+        <RouteTransitionContext.Provider value={navigation}>
+          <PageBoundary
+            name={route.name}
+            failureView={failure.view}
+            canGoBack={() => navigation.canGoBack()}
+            // This route's own navigation, so the failed page itself leaves, wherever it stands.
+            goBack={() => navigation.goBack()}
+            restart={() => router.offAllNamed(failure.restartAt)}
+          >
+            <Page />
+          </PageBoundary>
+        </RouteTransitionContext.Provider>
       </RouteContext.Provider>
     );
   }

@@ -18,7 +18,7 @@ import { renderNavigator, settle } from '#/testing/renderNavigator';
 
 import { DetailBinding } from './binding';
 import { DetailLogic } from './logic';
-import { DetailPage } from './page';
+import { controlsFallbackMs, DetailPage } from './page';
 import { DetailApply } from './setWallpaper';
 import { placeholderDetail } from './state';
 
@@ -219,6 +219,39 @@ describe('the pager', () => {
 });
 
 describe('the controls', () => {
+  it.each([
+    ['the slide ends', 'iosSlide' as const],
+    ['the fall-back passes, with no slide to end', 'none' as const],
+  ])('join the picture once %s', async (_case, transition) => {
+    renderNavigator(
+      [
+        route('/main', { page: Start, transition: 'none' }),
+        route('/detail', { page: DetailPage, binding: DetailBinding, transition, durationMs: 200 }),
+      ],
+      '/main',
+    );
+    await settle();
+    await act(
+      async () =>
+        void router.toNamed('/detail', {
+          id: ids[0]!,
+          idList: ids,
+          index: 0,
+          fileType: '0',
+          lowResolutionUrl: `https://img.test/${ids[0]}/thumb.png`,
+          photoUrlList: ids.map((id) => `https://img.test/${id}/thumb.png`),
+          photoHighUrlList: ids.map((id) => `https://img.test/${id}/high.png`),
+        }),
+    );
+    expect(screen.getByTestId('detail.page')).toBeTruthy();
+    expect(screen.queryByTestId('detail.back')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(transition === 'none' ? controlsFallbackMs : 300);
+    });
+    expect(screen.getByTestId('detail.back')).toBeTruthy();
+    expect(screen.getByTestId('detail.action.download')).toBeTruthy();
+  });
+
   it('opens the uploader profile and a colour search with their arguments', async () => {
     await openViewer(1);
     expect(screen.getByText('发布于 2024-05-26')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTransitionSettled } from '#/framework/transitionSettled';
 import { useLogic } from '#/framework/useLogic';
 
 import { Text } from '#/views/text';
@@ -10,6 +11,9 @@ import { PhotoPager } from './components/PhotoPager';
 import { progressText } from './display';
 import { DetailLogic } from './logic';
 
+/** The controls come within this long of the page being built, even without a report of the slide's end. */
+export const controlsFallbackMs = 600;
+
 /** The full-screen viewer: the pictures of one list, with the wallpaper's controls over them. */
 export function DetailPage() {
   const logic = useLogic(DetailLogic);
@@ -19,6 +23,9 @@ export function DetailPage() {
   // The addresses come with the route, so the picture loads alongside the detail, not after it.
   const hasPictures = state.photoHighUrlList.length > 0;
   const hasDetail = state.detail.thumbUrl !== '';
+  // The slide's frames carry the picture only; building the controls then would hold the first
+  // frames back on a slow phone, so they join once the slide is over.
+  const settled = useTransitionSettled(controlsFallbackMs);
   return (
     <View testID="detail.page" style={styles.page}>
       {state.pageLoading && (
@@ -31,7 +38,7 @@ export function DetailPage() {
       {state.showLockPreview && hasDetail && (
         <LockPreview onClose={() => logic.pager.togglePreview()} />
       )}
-      {!state.showLockPreview && <DetailControls logic={logic} width={width} />}
+      {settled && !state.showLockPreview && <DetailControls logic={logic} width={width} />}
     </View>
   );
 }
