@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import * as measureLayout from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StateType } from '#/models/stateType';
@@ -284,5 +285,38 @@ describe('WallpaperGrid scroll controller', () => {
     scrollWith(100);
     expect(controller.offset).toBe(900);
     expect(offsets).toEqual([500, 900]);
+  });
+});
+
+describe('drawing again', () => {
+  it('does not measure the list again when its page draws for state of its own, and does when a prop changes', () => {
+    // The list measures its window after every render of its own, which forces a layout in a browser.
+    const measure = jest.spyOn(measureLayout, 'measureParentSize');
+    const props: WallpaperGridProps = {
+      fileType: '0',
+      itemCount: 6,
+      state: StateType.goods,
+      scrollController: new GridScrollController(),
+      itemBuilder: (index) => <View testID={`tile.${index}`} />,
+      itemKey: (index) => `photo-${index}`,
+      hasMore: true,
+      onLoadMore: jest.fn(),
+      onRefresh: jest.fn(),
+    };
+    function Page({ buttons, hasMore = true }: { buttons: boolean; hasMore?: boolean }) {
+      return (
+        <View style={StyleSheet.absoluteFill}>
+          <WallpaperGrid {...props} hasMore={hasMore} />
+          {buttons && <View testID="buttons" />}
+        </View>
+      );
+    }
+    const view = render(<Page buttons={false} />);
+    measure.mockClear();
+    view.rerender(<Page buttons />);
+    expect(screen.getByTestId('buttons')).toBeTruthy();
+    expect(measure).not.toHaveBeenCalled();
+    view.rerender(<Page buttons hasMore={false} />);
+    expect(measure).toHaveBeenCalled();
   });
 });

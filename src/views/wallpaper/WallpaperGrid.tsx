@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -89,7 +89,12 @@ function useTimers() {
  * The shared paged wallpaper grid: pull-to-refresh, tiles shaped by file type, load-more near the
  * end with the list footer, and the load-state view while the list is empty.
  */
-export function WallpaperGrid({
+/**
+ * The grid is built again only when its own props change: a page's other state (its floating
+ * buttons, say) changes while the list scrolls, and rebuilding the grid and its cells then would
+ * fall into the scroll's frames.
+ */
+export const WallpaperGrid = memo(function WallpaperGrid({
   fileType,
   itemCount,
   state,
@@ -259,7 +264,7 @@ export function WallpaperGrid({
       </PullToRefresh>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
