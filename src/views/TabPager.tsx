@@ -41,7 +41,12 @@ export function TabPager({
 
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
 
+  // A new scroll view stands at its start already; moving it there would only force a layout
+  // while the first page is being built.
+  const moved = useRef(false);
   useEffect(() => {
+    if (!moved.current && index === 0) return;
+    moved.current = true;
     if (width > 0) scroll.current?.scrollTo({ x: index * width, animated });
   }, [index, width, animated]);
 
