@@ -72,10 +72,12 @@ export const profiles = {
 
 /**
  * A page of a fresh browser context, so every test starts as a new installation; a phone unless
- * `profile` names another entry of `profiles`. On the touch profiles controls are tapped.
+ * `profile` names another entry of `profiles` or is a window of its own (Playwright's context
+ * options). On the touch profiles controls are tapped.
  */
 export async function newPhonePage(browser, { storage = {}, profile = 'phone' } = {}) {
-  const context = await browser.newContext({ ...profiles[profile], locale: 'zh-CN' });
+  const window = typeof profile === 'string' ? profiles[profile] : profile;
+  const context = await browser.newContext({ ...window, locale: 'zh-CN' });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -3,16 +3,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot, sharedBrowser, storedPrefs } from './harness.mjs';
+import { appUrl, newPhonePage, screenshot, sharedBrowser, storedPrefs } from './harness.mjs';
 
 const browser = sharedBrowser();
 
-/** Touch tablets at scale 2, both ways round, and a wide desktop window with a mouse. */
+/** Touch tablets at scale 2, both ways round, and wide desktop windows with a mouse. */
+const touchTablet = (width, height) => ({
+  viewport: { width, height },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+const desktopWindow = (width, height) => ({ viewport: { width, height }, deviceScaleFactor: 2 });
 const profiles = {
-  portrait: { width: 800, height: 1280, touch: true },
-  landscape: { width: 1280, height: 800, touch: true },
-  desktop: { width: 1440, height: 900, touch: false },
-  desktop1280: { width: 1280, height: 800, touch: false },
+  portrait: touchTablet(800, 1280),
+  landscape: touchTablet(1280, 800),
+  desktop: desktopWindow(1440, 900),
+  desktop1280: desktopWindow(1280, 800),
 };
 
 const themes = { light: '浅色模式', dark: '深色模式' };
@@ -20,27 +27,15 @@ const themes = { light: '浅色模式', dark: '深色模式' };
 const signedIn = { access_token: 'dev-token-1001', is_login: true, userId: '1001' };
 
 async function newProfilePage(profileName, { theme = 'light', consent = true, extra = {} } = {}) {
-  const profile = profiles[profileName];
-  const context = await browser().newContext({
-    viewport: { width: profile.width, height: profile.height },
-    deviceScaleFactor: 2,
-    isMobile: profile.touch,
-    hasTouch: profile.touch,
-    locale: 'zh-CN',
+  const page = await newPhonePage(browser(), {
+    profile: profiles[profileName],
+    storage: storedPrefs({
+      themeModeText: themes[theme],
+      app_user_agreement_private_policy: consent,
+      showClickCenter1: true,
+      ...extra,
+    }),
   });
-  const storage = storedPrefs({
-    themeModeText: themes[theme],
-    app_user_agreement_private_policy: consent,
-    showClickCenter1: true,
-    ...extra,
-  });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(appUrl);
   if (consent) {
     await page.getByTestId('main.tab.0').waitFor();
