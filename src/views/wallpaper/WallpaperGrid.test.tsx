@@ -21,8 +21,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderGrid(overrides: Partial<WallpaperGridProps> = {}) {
-  const props: WallpaperGridProps = {
+function gridProps(overrides: Partial<WallpaperGridProps> = {}): WallpaperGridProps {
+  return {
     fileType: '0',
     itemCount: 12,
     state: StateType.goods,
@@ -34,6 +34,10 @@ function renderGrid(overrides: Partial<WallpaperGridProps> = {}) {
     onRefresh: jest.fn(),
     ...overrides,
   };
+}
+
+function renderGrid(overrides: Partial<WallpaperGridProps> = {}) {
+  const props = gridProps(overrides);
   render(<WallpaperGrid {...props} />);
   return props;
 }
@@ -292,17 +296,7 @@ describe('drawing again', () => {
   it('does not measure the list again when its page draws for state of its own, and does when a prop changes', () => {
     // The list measures its window after every render of its own, which forces a layout in a browser.
     const measure = jest.spyOn(measureLayout, 'measureParentSize');
-    const props: WallpaperGridProps = {
-      fileType: '0',
-      itemCount: 6,
-      state: StateType.goods,
-      scrollController: new GridScrollController(),
-      itemBuilder: (index) => <View testID={`tile.${index}`} />,
-      itemKey: (index) => `photo-${index}`,
-      hasMore: true,
-      onLoadMore: jest.fn(),
-      onRefresh: jest.fn(),
-    };
+    const props = gridProps({ itemCount: 6 });
     function Page({ buttons, hasMore = true }: { buttons: boolean; hasMore?: boolean }) {
       return (
         <View style={StyleSheet.absoluteFill}>
