@@ -5,7 +5,15 @@
  * signal as the module does. Use it with
  * `jest.mock('expo-file-system', () => jest.requireActual('#/testing/fakeFileSystem'))`.
  */
-import { createWriteStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  type WriteStream,
+  createWriteStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -82,6 +90,15 @@ export class File {
       if (!options.idempotent && to.exists) {
         return reject(new Error('DestinationAlreadyExists: the destination already exists'));
       }
+      // The stream opens its file asynchronously. A failure answers only once the stream has
+      // closed, as the module's own task has ended before it rejects: no file may appear after
+      // the rejection.
+      let output: WriteStream | undefined;
+      const fail = (error: Error) => {
+        if (!output || output.closed) return reject(error);
+        output.once('close', () => reject(error));
+        output.destroy();
+      };
       const request = http.get(url, { headers: options.headers }, (response) => {
         const status = response.statusCode ?? 0;
         if (status < 200 || status > 299) {
@@ -92,22 +109,22 @@ export class File {
         const length = response.headers['content-length'];
         const totalBytes = length === undefined ? -1 : Number(length);
         let bytesWritten = 0;
-        const output = createWriteStream(to.path);
+        output = createWriteStream(to.path);
         response.on('data', (chunk: Buffer) => {
           bytesWritten += chunk.length;
           onProgress?.({ bytesWritten, totalBytes });
         });
-        response.on('error', reject);
-        output.on('error', reject);
+        response.on('error', fail);
+        output.on('error', fail);
         output.on('finish', () => resolve(new File(to.uri)));
         response.pipe(output);
       });
-      request.on('error', reject);
+      request.on('error', fail);
       signal?.addEventListener(
         'abort',
         () => {
           request.destroy();
-          reject(abortError(signal.reason));
+          fail(abortError(signal.reason));
         },
         { once: true },
       );
