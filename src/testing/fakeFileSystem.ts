@@ -6,13 +6,13 @@
  * `jest.mock('expo-file-system', () => jest.requireActual('#/testing/fakeFileSystem'))`.
  */
 import {
-  type WriteStream,
   createWriteStream,
   existsSync,
   mkdtempSync,
   readdirSync,
   rmSync,
   statSync,
+  type WriteStream,
 } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
