@@ -192,7 +192,7 @@ describe('UserService.logout', () => {
     // The token lives in the key store, every other key in AsyncStorage: one log of both, in order.
     const plain = jest.mocked(AsyncStorage.setItem);
     plain.mockClear();
-    const secure = jest.spyOn(SecureStore, 'setItemAsync');
+    const secure = jest.spyOn(SecureStore, 'deleteItemAsync');
     await userService.logout();
     const order = ({
       mock,
@@ -210,7 +210,7 @@ describe('UserService.logout', () => {
     await prefsSetString(PrefKeys.userInfo, storedUserJson);
     await prefsSetString(PrefKeys.userId, '1001');
     // The token's store fails; the keys after it still go.
-    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
 
     await expect(userService.logout()).resolves.toBeUndefined();
 

@@ -72,6 +72,15 @@ describe('the sign-in token on a device', () => {
     expect(prefsString(PrefKeys.accessToken)).toBe('');
   });
 
+  it('clears the token by deleting it, even when the key store cannot encrypt', async () => {
+    await prefsSetString(PrefKeys.accessToken, 'tok-1');
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore locked'));
+    await prefsSetString(PrefKeys.accessToken, '');
+    expect(secureStoreContents()).toEqual({});
+    await restart();
+    expect(prefsString(PrefKeys.accessToken)).toBe('');
+  });
+
   it('counts a key store that cannot be read as holding no token', async () => {
     await prefsSetString(PrefKeys.accessToken, 'tok-1');
     await prefsSetString(PrefKeys.userId, '1001');

@@ -13,6 +13,7 @@ import type { KeyValueBackend } from './types';
 // The sign-in token is the one credential the app keeps: it lives in the system's key store
 // (the Android keystore), never in the plain store, and it never leaves the device.
 const tokenKey = PrefKeys.accessToken;
+const emptyToken = JSON.stringify('');
 const secureOptions: SecureStoreOptions = {
   keychainAccessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
@@ -70,7 +71,11 @@ export async function openDeviceBackend(): Promise<KeyValueBackend> {
     async setItem(key, value) {
       if (key !== tokenKey) return asyncStorageBackend.setItem(key, value);
       unmoved = null;
-      await setItemAsync(tokenKey, value, secureOptions);
+      // An empty token is no token. Deleting the entry needs none of the key store's encryption,
+      // so a logout clears it even when the store can no longer encrypt (a reset lock screen),
+      // and no old token is left for the next start to confirm again.
+      if (value === emptyToken) await deleteItemAsync(tokenKey, secureOptions);
+      else await setItemAsync(tokenKey, value, secureOptions);
     },
     async removeItem(key) {
       if (key !== tokenKey) return asyncStorageBackend.removeItem(key);
