@@ -51,6 +51,7 @@ describe('useTransitionSettled', () => {
   it('turns true after the fall-back when no end is reported, and ignores a closing slide', async () => {
     const listeners: ((event: { data: { closing: boolean } }) => void)[] = [];
     const stop = jest.fn();
+    // The stack's `addListener` is generic over all its events; the fake takes the one the hook uses.
     const events = {
       addListener: (_type: string, listener: (typeof listeners)[number]) => {
         listeners.push(listener);
@@ -78,6 +79,7 @@ describe('useTransitionSettled', () => {
 
   it('ends its timer and listener with the page', () => {
     const stop = jest.fn();
+    // A fake of the stack's generic `addListener`, as above.
     const events = {
       addListener: () => stop,
     } as unknown as RouteTransitionEvents;
