@@ -28,7 +28,7 @@ test('an SVG picked as the new avatar is uploaded as the JPEG its key names', as
   await page.getByTestId('modifyAvatar.choose').waitFor();
 
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('modifyAvatar.choose').click();
+  await page.getByTestId('modifyAvatar.choose').tap();
   await (
     await chooser
   ).setFiles({

@@ -91,6 +91,12 @@ export async function newPhonePage(browser, { storage = {}, profile = 'phone' } 
 }
 
 /** What a sign-in as the stand-in's first user ("山岚") leaves in the preferences. */
+/** Taps `locator` where the page has a touch screen, and clicks it in a window with a mouse. */
+export async function press(locator) {
+  const touch = await locator.page().evaluate(() => navigator.maxTouchPoints > 0);
+  await (touch ? locator.tap() : locator.click());
+}
+
 export const signedInUser = {
   access_token: 'dev-token-1001',
   is_login: true,

@@ -32,7 +32,7 @@ test('the help page opens from the mine page and shows its guides inside the app
     link.id = 'away';
     body.prepend(link);
   }, `${standInUrl}/agreement.html`);
-  await framed.locator('#away').click();
+  await framed.locator('#away').tap();
   await page.waitForTimeout(800);
   assert.equal(page.url(), appAddress);
   await page.getByText('壁纸常见问题', { exact: true }).first().waitFor();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, newPhonePage, screenshot, sharedBrowser, storedPrefs } from './harness.mjs';
+import { appUrl, newPhonePage, press, screenshot, sharedBrowser, storedPrefs } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -46,7 +46,7 @@ async function newProfilePage(profileName, { theme = 'light', consent = true, ex
 }
 
 async function showHomeTab(page, index) {
-  await page.getByTestId(`home.tab.${index}`).click();
+  await press(page.getByTestId(`home.tab.${index}`));
   await homePagerAt(page, index);
 }
 
@@ -125,7 +125,7 @@ async function textContrast(locator, base = [255, 255, 255]) {
 for (const theme of Object.keys(themes)) {
   test(`the agreement reads dark on light inside the app in the ${theme} theme`, async () => {
     const page = await newProfilePage('portrait', { theme, consent: false });
-    await page.getByText('《用户协议》').click();
+    await press(page.getByText('《用户协议》'));
     const frameElement = page.locator('iframe').last();
     await frameElement.waitFor();
     const frame = page.frameLocator('iframe').last();
@@ -150,10 +150,10 @@ for (const theme of Object.keys(themes)) {
 for (const theme of Object.keys(themes)) {
   test(`every automatic-change chip reads clearly in the ${theme} theme`, async () => {
     const page = await newProfilePage('portrait', { theme, extra: signedIn });
-    await page.getByTestId('main.tab.2').click();
-    await page.getByTestId('mine.menu.autoWallpaper').click();
+    await press(page.getByTestId('main.tab.2'));
+    await press(page.getByTestId('mine.menu.autoWallpaper'));
     await page.getByText('定时壁纸设置').waitFor();
-    await page.getByTestId('workWallpaper.interval.30').click();
+    await press(page.getByTestId('workWallpaper.interval.30'));
     await page.waitForTimeout(300);
     await screenshot(page, `tablet-auto-change-${theme}`);
 
@@ -258,7 +258,7 @@ async function openViewer(page, tab) {
     const box = await candidate.boundingBox();
     if (box && box.x >= 0 && box.x < page.viewportSize().width) card = candidate;
   }
-  await card.click();
+  await press(card);
   await page.getByTestId('detail.page').waitFor();
   await page.getByTestId('detail.photo.0').locator('img').first().waitFor();
   await page.getByTestId('detail.actionBar').waitFor();
@@ -294,7 +294,7 @@ for (const profileName of ['portrait', 'landscape']) {
       await screenshot(page, `tablet-viewer-${profileName}-${theme}`);
       const viewport = page.viewportSize();
 
-      await page.getByTestId('detail.action.info').click();
+      await press(page.getByTestId('detail.action.info'));
       const info = page.getByTestId('detail.infoSheet');
       await info.waitFor();
       await page.waitForTimeout(400);
@@ -305,10 +305,10 @@ for (const profileName of ['portrait', 'landscape']) {
       const label = await info.getByText('尺寸', { exact: true }).boundingBox();
       const value = await page.getByTestId('detail.info.尺寸').boundingBox();
       assert.ok(value.x - (label.x + label.width) < 200, 'the label stands near its value');
-      await page.getByTestId('detail.infoSheet.close').click();
+      await press(page.getByTestId('detail.infoSheet.close'));
       await info.waitFor({ state: 'detached' });
 
-      await page.getByTestId('detail.report').click();
+      await press(page.getByTestId('detail.report'));
       const report = page.getByTestId('detail.reportSheet');
       await report.waitFor();
       await page.waitForTimeout(400);
