@@ -11,10 +11,8 @@ import {
 
 const browser = sharedBrowser();
 
-const signedIn = signedInUser;
-
 test('a new nickname saved on the account page shows on the mine tab', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
   await page.getByTestId('mine.menu.settings').tap();
@@ -43,7 +41,7 @@ test('a new nickname saved on the account page shows on the mine tab', async () 
 });
 
 test('the settings apply the dark theme at once and keep it', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByTestId('mine.menu.settings').tap();
   await page.getByTestId('settings.theme').tap();
@@ -56,7 +54,7 @@ test('the settings apply the dark theme at once and keep it', async () => {
 });
 
 test('the account security page shows the bound phone and e-mail', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByTestId('mine.menu.settings').tap();
   await page.getByTestId('settings.accountSafe').tap();
@@ -69,7 +67,7 @@ test('the account security page shows the bound phone and e-mail', async () => {
 });
 
 test('logout from the settings ends the session and returns signed out', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByTestId('mine.menu.settings').tap();
   await page.getByTestId('settings.logout').tap();
@@ -99,7 +97,7 @@ function contrast(foreground, background) {
 
 for (const mode of ['浅色模式', '深色模式']) {
   test(`the edit dialogs' buttons read on the dialog in ${mode}`, async () => {
-    const page = await openAsReturningUser(browser(), { ...signedIn, themeModeText: mode });
+    const page = await openAsReturningUser(browser(), { ...signedInUser, themeModeText: mode });
     await page.getByTestId('main.tab.2').tap();
     await page.getByTestId('mine.menu.settings').tap();
     await page.getByTestId('settings.accountInfo').tap();

@@ -12,15 +12,13 @@ import {
 
 const browser = sharedBrowser();
 
-const signedIn = signedInUser;
-
 // A picture a browser offers as it is: under a ".jpg" key it must arrive as a JPEG all the same.
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">
   <rect width="300" height="300" fill="#2a6f97"/><circle cx="150" cy="150" r="90" fill="#f4a261"/>
 </svg>`;
 
 test('an SVG picked as the new avatar is uploaded as the JPEG its key names', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByTestId('mine.menu.settings').tap();
   await page.getByTestId('settings.accountInfo').tap();

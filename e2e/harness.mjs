@@ -90,13 +90,13 @@ export async function newPhonePage(browser, { storage = {}, profile = 'phone' } 
   return page;
 }
 
-/** What a sign-in as the stand-in's first user ("山岚") leaves in the preferences. */
 /** Taps `locator` where the page has a touch screen, and clicks it in a window with a mouse. */
 export async function press(locator) {
   const touch = await locator.page().evaluate(() => navigator.maxTouchPoints > 0);
   await (touch ? locator.tap() : locator.click());
 }
 
+/** What a sign-in as the stand-in's first user ("山岚") leaves in the preferences. */
 export const signedInUser = {
   access_token: 'dev-token-1001',
   is_login: true,

@@ -9,8 +9,6 @@ import { sharedBrowser, openAsReturningUser, screenshot, signedInUser } from './
 const browser = sharedBrowser();
 const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-const signedIn = signedInUser;
-
 const heading = (name) => (page) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const shown = (testID) => (page) => page.getByTestId(testID).filter({ visible: true });
@@ -73,7 +71,7 @@ test('every route the app opens by name is in the route table', async () => {
 });
 
 test('every menu row of the mine tab opens its page and comes back', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
   const rows = [
@@ -116,7 +114,7 @@ test('the rows of the mine tab that need an account open the sign-in page when s
 });
 
 test('every page row of the settings opens its page and comes back', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByTestId('mine.menu.settings').tap();
   await page.getByTestId('settings.accountInfo').waitFor();
@@ -135,7 +133,7 @@ test('every page row of the settings opens its page and comes back', async () =>
 });
 
 test('long pushed pages scroll inside the window instead of growing the document', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.setViewportSize({ width: 390, height: 340 });
   await page.getByTestId('main.tab.2').tap();
   await page.getByTestId('mine.menu.settings').tap();
@@ -179,7 +177,7 @@ test('long pushed pages scroll inside the window instead of growing the document
 });
 
 test('the category tab opens the albums, a category and the members zone', async () => {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.1').tap();
   await page.getByTestId('atlas.phone.tile.0').waitFor();
   const name = (await page.getByTestId('atlas.phone.tile.0').innerText()).trim();

@@ -14,8 +14,6 @@ import {
 
 const browser = sharedBrowser();
 
-const signedIn = signedInUser;
-
 /** Waits out a page's slide or fade, then checks the document against the window. */
 async function assertFitsWindow(page, where) {
   await page.waitForTimeout(700);
@@ -110,7 +108,7 @@ test('the consent dialog stays in reach after a look at the agreement', async ()
 // A tablet grew the same way, to twice its height.
 for (const profile of ['phone', 'tablet']) {
   test(`"我的" → "设置" → "网络诊断" shows the diagnosis buttons, and an empty list its text, on a ${profile}`, async () => {
-    const page = await openAsReturningUser(browser(), signedIn, { profile });
+    const page = await openAsReturningUser(browser(), signedInUser, { profile });
     await page.getByTestId('main.tab.2').tap();
     await page.getByTestId('mine.menu.settings').tap();
     await page.getByTestId('settings.checkNetwork').waitFor();

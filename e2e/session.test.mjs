@@ -13,14 +13,12 @@ import {
 
 const browser = sharedBrowser();
 
-const signedIn = signedInUser;
-
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a logout while a slow sign-in check runs stays a logout after its reply and a reload', async () => {
   const heldMs = 3000;
   await control('fault', { path: '/user/check', fault: { delayMs: heldMs } });
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByTestId('mine.menu.settings').tap();
   for (let i = 0; i < 50 && (await requestsTo('/user/check')).length === 0; i += 1) {
@@ -55,7 +53,7 @@ test('a logout while a slow sign-in check runs stays a logout after its reply an
 
 /** Opens the settings signed in, then lets every sign-in check answer 503. */
 async function settingsOffline() {
-  const page = await openAsReturningUser(browser(), signedIn);
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
   await control('fault', { path: '/user/check', fault: { status: 503 } });

@@ -9,6 +9,7 @@ import {
   openAsReturningUser,
   requestsTo,
   screenshot,
+  signedInUser,
   storedPrefs,
 } from './harness.mjs';
 
@@ -18,12 +19,7 @@ const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key)
 
 test('a signed-in user stays signed in while the sign-in check answers 503', async () => {
   await control('fault', { path: '/user/check', fault: { status: 503 } });
-  const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
-    nickname: '山岚',
-  });
+  const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();
   await page.getByText('UID：1001').waitFor();
   // The home page's check at the first connection and the mine page's own check both failed.
