@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { contrast, rgba } from './colour.mjs';
 import {
   sharedBrowser,
   openAsReturningUser,
@@ -78,23 +79,6 @@ test('logout from the settings ends the session and returns signed out', async (
   await page.context().close();
 });
 
-/** The contrast ratio of two CSS colours (rgb or rgba on an opaque background), 1 to 21. */
-function contrast(foreground, background) {
-  const luminance = (css) => {
-    const [r, g, b] = css
-      .match(/[\d.]+/g)
-      .slice(0, 3)
-      .map(Number);
-    const linear = (c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-  };
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 for (const mode of ['浅色模式', '深色模式']) {
   test(`the edit dialogs' buttons read on the dialog in ${mode}`, async () => {
     const page = await openAsReturningUser(browser(), { ...signedInUser, themeModeText: mode });
@@ -118,7 +102,7 @@ for (const mode of ['浅色模式', '深色模式']) {
           .getByTestId(`${dialog}.${button}`)
           .getByText(button === 'cancel' ? '取消' : '确认')
           .evaluate((el) => getComputedStyle(el).color);
-        const ratio = contrast(color, background);
+        const ratio = contrast(rgba(color).slice(0, 3), rgba(background).slice(0, 3));
         assert.ok(ratio >= 2.5, `${button} is ${color} on ${background} (contrast ${ratio})`);
       }
       await page.getByTestId(`${dialog}.cancel`).tap();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { composite, contrast, luminance, rgba } from './colour.mjs';
 import { appUrl, newPhonePage, press, screenshot, sharedBrowser, storedPrefs } from './harness.mjs';
 
 const browser = sharedBrowser();
@@ -66,7 +67,8 @@ async function homePagerAt(page, index) {
 
 /**
  * What lies behind an element's text, as seen in its own document: its colour and the
- * backgrounds of it and its ancestors up to the first opaque one.
+ * backgrounds of it and its ancestors up to the first opaque one. It runs inside the page, so it
+ * reads the colours itself.
  */
 function paintOf(element) {
   const parse = (text) => {
@@ -89,28 +91,6 @@ function paintOf(element) {
     }
   }
   return { color: parse(getComputedStyle(element).color), layers, opaque };
-}
-
-/** Layers listed from the front; what is under them all is `base`. */
-function composite(layers, base) {
-  let colour = base;
-  for (const [r, g, b, a] of [...layers].reverse()) {
-    colour = [r, g, b].map((c, i) => c * a + colour[i] * (1 - a));
-  }
-  return colour;
-}
-
-function luminance([r, g, b]) {
-  const channel = (c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-function contrast(a, b) {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 /** The contrast of an element's text against what is painted behind it. */
@@ -353,11 +333,9 @@ test('the colour chips of the viewer are outlined against the picture', async ()
         width: style.borderTopWidth,
       };
     });
-    const parse = (text) => /rgba?\(([^)]+)\)/.exec(text)[1].split(',').map(Number);
-    const [r, g, b, a = 1] = parse(edge);
-    const fillRgb = parse(fill).slice(0, 3);
+    const fillRgb = rgba(fill).slice(0, 3);
     assert.ok(parseFloat(width) >= 1, 'a chip has an outline');
-    const outline = composite([[r, g, b, a]], fillRgb);
+    const outline = composite([rgba(edge)], fillRgb);
     assert.ok(contrast(outline, fillRgb) >= 2, `the outline ${edge} stands out from ${fill}`);
   }
   await page.context().close();
@@ -392,17 +370,14 @@ for (const profileName of ['landscape', 'desktop']) {
           edgeWidth: parseFloat(getComputedStyle(el).borderTopWidth),
           fill: getComputedStyle(el).backgroundColor,
         }));
-        const parse = (t) => /rgba?\(([^)]+)\)/.exec(t)[1].split(',').map(Number);
         for (const base of [
           [0, 0, 0],
           [255, 255, 255],
         ]) {
-          const [fr, fg, fb, fa = 1] = parse(fill);
-          const shape = composite([[fr, fg, fb, fa]], base);
+          const shape = composite([rgba(fill)], base);
           let visible = contrast(shape, base) >= 1.6;
           if (!visible && edgeWidth >= 1) {
-            const [er, eg, eb, ea = 1] = parse(edge);
-            visible = contrast(composite([[er, eg, eb, ea]], base), base) >= 1.6;
+            visible = contrast(composite([rgba(edge)], base), base) >= 1.6;
           }
           assert.ok(visible, `the overlay's shape shows over ${base.join(',')}`);
         }
