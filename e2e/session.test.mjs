@@ -61,31 +61,33 @@ async function settingsOffline() {
   return page;
 }
 
-test('offline, the account security page keeps the user signed in and offers a retry', async () => {
-  const page = await settingsOffline();
-  await page.getByTestId('settings.accountSafe').tap();
-  await page.getByText('加载失败 · 点击重试').waitFor();
-  assert.equal(await page.getByTestId('loginPre.page').count(), 0);
-  await page.waitForTimeout(800); // the page's slide-in has ended
-  await screenshot(page, 'session-account-safe-offline');
-  await control('fault', { path: '/user/check', fault: null });
-  await page.getByTestId('stateView.retry').tap();
-  await page.getByTestId('accountSafe.phone.subtitle').getByText('13800000001').waitFor();
-  assert.equal(await stored(page, 'access_token'), '"dev-token-1001"');
-  await page.context().close();
-});
-
-test('offline, the account profile keeps the user signed in and offers a retry', async () => {
-  const page = await settingsOffline();
-  await page.getByTestId('settings.accountInfo').tap();
-  await page.getByText('加载失败 · 点击重试').waitFor();
-  assert.equal(await page.getByText('获取用户信息失败，请重新登录').count(), 0);
-  await page.waitForTimeout(800); // the page's slide-in has ended
-  await screenshot(page, 'session-account-info-offline');
-  await control('fault', { path: '/user/check', fault: null });
-  await page.getByTestId('stateView.retry').tap();
-  await page.getByTestId('accountInfo.uid.value').getByText('1001').waitFor();
-  assert.equal(await stored(page, 'access_token'), '"dev-token-1001"');
-  assert.equal(await stored(page, 'is_login'), 'true');
-  await page.context().close();
-});
+for (const { page: name, row, shot, loaded } of [
+  {
+    page: 'account security page',
+    row: 'settings.accountSafe',
+    shot: 'session-account-safe-offline',
+    loaded: (page) => page.getByTestId('accountSafe.phone.subtitle').getByText('13800000001'),
+  },
+  {
+    page: 'account profile',
+    row: 'settings.accountInfo',
+    shot: 'session-account-info-offline',
+    loaded: (page) => page.getByTestId('accountInfo.uid.value').getByText('1001'),
+  },
+]) {
+  test(`offline, the ${name} keeps the user signed in and offers a retry`, async () => {
+    const page = await settingsOffline();
+    await page.getByTestId(row).tap();
+    await page.getByText('加载失败 · 点击重试').waitFor();
+    assert.equal(await page.getByTestId('loginPre.page').count(), 0);
+    assert.equal(await page.getByText('获取用户信息失败，请重新登录').count(), 0);
+    await page.waitForTimeout(800); // the page's slide-in has ended
+    await screenshot(page, shot);
+    await control('fault', { path: '/user/check', fault: null });
+    await page.getByTestId('stateView.retry').tap();
+    await loaded(page).waitFor();
+    assert.equal(await stored(page, 'access_token'), '"dev-token-1001"');
+    assert.equal(await stored(page, 'is_login'), 'true');
+    await page.context().close();
+  });
+}
