@@ -109,6 +109,11 @@ export function storedPrefs(values) {
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
+/** A preference as the app keeps it in the page (its JSON text), or null when it has none. */
+export function storedValue(page, key) {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
 export async function screenshot(page, name) {
   await mkdir(screenshotsDir, { recursive: true });
   await page.screenshot({ path: join(screenshotsDir, `${name}.png`) });

@@ -9,11 +9,10 @@ import {
   screenshot,
   sharedBrowser,
   signedInUser,
+  storedValue,
 } from './harness.mjs';
 
 const browser = sharedBrowser();
-
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a logout while a slow sign-in check runs stays a logout after its reply and a reload', async () => {
   const heldMs = 3000;
@@ -35,10 +34,10 @@ test('a logout while a slow sign-in check runs stays a logout after its reply an
   await page.waitForTimeout(Math.max(0, lastAsked + heldMs + 500 - Date.now()));
   await page.getByTestId('main.tab.2').tap();
   await page.getByText('点击登录').waitFor();
-  assert.equal(await stored(page, 'access_token'), '""');
-  assert.equal(await stored(page, 'is_login'), 'false');
-  assert.equal(await stored(page, 'userId'), '""');
-  assert.equal(await stored(page, 'user_info'), null);
+  assert.equal(await storedValue(page, 'access_token'), '""');
+  assert.equal(await storedValue(page, 'is_login'), 'false');
+  assert.equal(await storedValue(page, 'userId'), '""');
+  assert.equal(await storedValue(page, 'user_info'), null);
 
   await control('reset');
   await page.goto(appUrl);
@@ -46,7 +45,7 @@ test('a logout while a slow sign-in check runs stays a logout after its reply an
   await page.getByText('点击登录').waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('UID：1001').count(), 0);
-  assert.equal(await stored(page, 'is_login'), 'false');
+  assert.equal(await storedValue(page, 'is_login'), 'false');
   await screenshot(page, 'session-logout-during-check');
   await page.context().close();
 });
@@ -86,8 +85,8 @@ for (const { page: name, row, shot, loaded } of [
     await control('fault', { path: '/user/check', fault: null });
     await page.getByTestId('stateView.retry').tap();
     await loaded(page).waitFor();
-    assert.equal(await stored(page, 'access_token'), '"dev-token-1001"');
-    assert.equal(await stored(page, 'is_login'), 'true');
+    assert.equal(await storedValue(page, 'access_token'), '"dev-token-1001"');
+    assert.equal(await storedValue(page, 'is_login'), 'true');
     await page.context().close();
   });
 }

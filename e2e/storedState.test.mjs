@@ -11,11 +11,10 @@ import {
   screenshot,
   signedInUser,
   storedPrefs,
+  storedValue,
 } from './harness.mjs';
 
 const browser = sharedBrowser();
-
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a signed-in user stays signed in while the sign-in check answers 503', async () => {
   await control('fault', { path: '/user/check', fault: { status: 503 } });
@@ -30,9 +29,9 @@ test('a signed-in user stays signed in while the sign-in check answers 503', asy
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('点击登录').count(), 0);
   assert.ok(await page.getByText('UID：1001').isVisible());
-  assert.equal(await stored(page, 'access_token'), '"dev-token-1001"');
-  assert.equal(await stored(page, 'is_login'), 'true');
-  assert.equal(await stored(page, 'userId'), '"1001"');
+  assert.equal(await storedValue(page, 'access_token'), '"dev-token-1001"');
+  assert.equal(await storedValue(page, 'is_login'), 'true');
+  assert.equal(await storedValue(page, 'userId'), '"1001"');
   await screenshot(page, 'mine-signed-in-server-503');
   await page.context().close();
 });
