@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { profiles } from './profiles.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const screenshotsDir = join(here, 'screenshots');
 
@@ -49,26 +51,6 @@ export async function launchBrowser() {
     ],
   });
 }
-
-/**
- * The windows the app is tried in: a phone (touch, 390 × 844 at scale 2) unless a test asks for
- * a tablet or a desktop browser window.
- */
-export const profiles = {
-  phone: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  },
-  tablet: {
-    viewport: { width: 800, height: 1280 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  },
-  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
-};
 
 /**
  * A page of a fresh browser context, so every test starts as a new installation; a phone unless

@@ -5,20 +5,15 @@ import { test } from 'node:test';
 
 import { composite, contrast, luminance, rgba } from './colour.mjs';
 import { appUrl, newPhonePage, press, screenshot, sharedBrowser, storedPrefs } from './harness.mjs';
+import { profiles as windows } from './profiles.mjs';
 
 const browser = sharedBrowser();
 
-/** Touch tablets at scale 2, both ways round, and wide desktop windows with a mouse. */
-const touchTablet = (width, height) => ({
-  viewport: { width, height },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-});
+/** The browser tests' touch tablet both ways round, and wide desktop windows with a mouse. */
 const desktopWindow = (width, height) => ({ viewport: { width, height }, deviceScaleFactor: 2 });
 const profiles = {
-  portrait: touchTablet(800, 1280),
-  landscape: touchTablet(1280, 800),
+  portrait: windows.tablet,
+  landscape: { ...windows.tablet, viewport: { width: 1280, height: 800 } },
   desktop: desktopWindow(1440, 900),
   desktop1280: desktopWindow(1280, 800),
 };

@@ -6,6 +6,8 @@
 // runs several times and reports the median of each figure.
 import { chromium } from 'playwright-core';
 
+import { profiles } from '../e2e/profiles.mjs';
+
 /** Scripts run in the page before the app: consent given, the viewer's tip seen, probes set up. */
 function installProbes() {
   localStorage.setItem('app_user_agreement_private_policy', 'true');
@@ -301,13 +303,7 @@ async function coldRun({ launch, appUrl, standIn, rate, slideMs }) {
   standIn.reset();
   const browser = await launch();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext({ ...profiles.phone, locale: 'zh-CN' });
     await context.addInitScript(installProbes);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
