@@ -16,6 +16,15 @@ const OBJECT_STORE_TEST_SETTINGS = Object.freeze({
   secretKey: 'placeholderkeyforthestandin00000',
 });
 
+/** The placeholders as the build settings app.config.ts reads, for a build that uploads here. */
+const OBJECT_STORE_TEST_ENVIRONMENT = Object.freeze({
+  OBJECT_STORE_BUCKET: OBJECT_STORE_TEST_SETTINGS.bucket,
+  OBJECT_STORE_REGION: OBJECT_STORE_TEST_SETTINGS.region,
+  OBJECT_STORE_APP_ID: OBJECT_STORE_TEST_SETTINGS.appId,
+  OBJECT_STORE_SECRET_ID: OBJECT_STORE_TEST_SETTINGS.secretId,
+  OBJECT_STORE_SECRET_KEY: OBJECT_STORE_TEST_SETTINGS.secretKey,
+});
+
 /** @param {string} key @param {string} text */
 const hmacHex = (key, text) => crypto.createHmac('sha1', key).update(text).digest('hex');
 /** @param {string} text */
@@ -127,4 +136,9 @@ function objectStoreReply(state, method, pathname, query, headers, body) {
   return { status: 200 };
 }
 
-module.exports = { OBJECT_STORE_TEST_SETTINGS, expectedSignature, objectStoreReply };
+module.exports = {
+  OBJECT_STORE_TEST_SETTINGS,
+  OBJECT_STORE_TEST_ENVIRONMENT,
+  expectedSignature,
+  objectStoreReply,
+};

@@ -10,7 +10,7 @@ import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../devserver/server.js');
-const { OBJECT_STORE_TEST_SETTINGS: store } = require('../devserver/objectStore.js');
+const { OBJECT_STORE_TEST_ENVIRONMENT } = require('../devserver/objectStore.js');
 
 const resultsFile = 'e2e/results.tap';
 
@@ -28,11 +28,7 @@ async function main() {
       // Avatars go to the stand-in's object store, signed with the placeholders it accepts.
       env: {
         EXPO_PUBLIC_AVATAR_HOST: `${standIn.url}/`,
-        OBJECT_STORE_BUCKET: store.bucket,
-        OBJECT_STORE_REGION: store.region,
-        OBJECT_STORE_APP_ID: store.appId,
-        OBJECT_STORE_SECRET_ID: store.secretId,
-        OBJECT_STORE_SECRET_KEY: store.secretKey,
+        ...OBJECT_STORE_TEST_ENVIRONMENT,
         OBJECT_STORE_ENDPOINT: standIn.url,
       },
     });

@@ -12,17 +12,12 @@ import { describe, test } from 'node:test';
 import { buildWeb } from './build-web.mjs';
 
 const require = createRequire(import.meta.url);
-const { OBJECT_STORE_TEST_SETTINGS: placeholders } = require('../devserver/objectStore.js');
+const {
+  OBJECT_STORE_TEST_SETTINGS: placeholders,
+  OBJECT_STORE_TEST_ENVIRONMENT: storeEnvironment,
+} = require('../devserver/objectStore.js');
 
 const root = resolve(import.meta.dirname, '..');
-
-const storeEnvironment = {
-  OBJECT_STORE_BUCKET: placeholders.bucket,
-  OBJECT_STORE_REGION: placeholders.region,
-  OBJECT_STORE_APP_ID: placeholders.appId,
-  OBJECT_STORE_SECRET_ID: placeholders.secretId,
-  OBJECT_STORE_SECRET_KEY: placeholders.secretKey,
-};
 
 /** The environment without any object-store or build-platform setting of the caller's own. */
 function cleanEnvironment() {
