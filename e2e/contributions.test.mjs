@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import {
   sharedBrowser,
   openAsReturningUser,
+  openViewerAt,
   requestsTo,
   screenshot,
   signedInUser,
@@ -30,9 +31,7 @@ async function openMine(page) {
 
 test('a signed-in user downloads a wallpaper and finds it in "我的下载"', async () => {
   const page = await openAsReturningUser(browser(), signedIn);
-  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.2').tap();
-  await page.getByTestId('detail.photo.2').locator('img').first().waitFor();
+  await openViewerAt(page, 2);
   const id = idIn(
     await page.getByTestId('detail.photo.2').locator('img').first().getAttribute('src'),
   );

@@ -5,20 +5,13 @@ import {
   control,
   sharedBrowser,
   openAsReturningUser,
+  openViewerAt,
   requestsTo,
   screenshot,
   standInUrl,
 } from './harness.mjs';
 
 const browser = sharedBrowser();
-
-/** The photo list the home tab asked for first, as the stand-in answered it. */
-async function openViewerAt(page, index) {
-  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId(`wallpaper.card.${index}`).tap();
-  await page.getByTestId('detail.page').waitFor();
-  await page.getByTestId(`detail.photo.${index}`).locator('img').first().waitFor();
-}
 
 const shownId = async (page, index) =>
   /\/img\/([^/]+)\//.exec(

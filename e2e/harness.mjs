@@ -72,6 +72,17 @@ export async function newPhonePage(browser, { storage = {}, profile = 'phone' } 
   return page;
 }
 
+/**
+ * Taps the home grid's tile at `index` once the grid's pictures show, and waits for the viewer's
+ * picture of it.
+ */
+export async function openViewerAt(page, index) {
+  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
+  await page.getByTestId(`wallpaper.card.${index}`).tap();
+  await page.getByTestId('detail.page').waitFor();
+  await page.getByTestId(`detail.photo.${index}`).locator('img').first().waitFor();
+}
+
 /** Taps `locator` where the page has a touch screen, and clicks it in a window with a mouse. */
 export async function press(locator) {
   const touch = await locator.page().evaluate(() => navigator.maxTouchPoints > 0);

@@ -7,6 +7,7 @@ import {
   appUrl,
   newPhonePage,
   openAsReturningUser,
+  openViewerAt,
   screenshot,
   sharedBrowser,
   signedInUser,
@@ -57,8 +58,7 @@ test('tile → viewer → back keeps the page to the phone window', async () => 
   const page = await openAsReturningUser(browser());
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
   await assertFitsWindow(page, 'home');
-  await page.getByTestId('wallpaper.card.0').tap();
-  await page.getByTestId('detail.photo.0').locator('img').first().waitFor();
+  await openViewerAt(page, 0);
   await assertFitsWindow(page, 'viewer');
   await assertOnScreen(
     page,

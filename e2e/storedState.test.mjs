@@ -7,6 +7,7 @@ import {
   sharedBrowser,
   newPhonePage,
   openAsReturningUser,
+  openViewerAt,
   requestsTo,
   screenshot,
   signedInUser,
@@ -44,10 +45,7 @@ test('a damaged list of downloads still lets a tile open the viewer with its det
     },
   });
   await page.goto(appUrl);
-  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.1').tap();
-  await page.getByTestId('detail.page').waitFor();
-  await page.getByTestId('detail.photo.1').locator('img').first().waitFor();
+  await openViewerAt(page, 1);
   await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
   const detail = (await requestsTo('/photo/detail')).at(-1);
   assert.ok(detail?.body.id, 'the viewer asked for the details of the tapped wallpaper');
