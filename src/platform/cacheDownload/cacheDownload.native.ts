@@ -1,8 +1,10 @@
 import { DownloadTask, File, Paths } from 'expo-file-system';
 
+import { removeQuietly } from '../localFiles/deviceFile';
 import type { CachedFile, CacheDownloadRequest } from './types';
 
 const defaultStallMs = 30_000;
+const cacheRemovalFailure = '删除缓存文件失败';
 const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
 /** A transfer that received nothing for too long. */
@@ -10,14 +12,6 @@ export class DownloadStalledError extends Error {
   constructor(stallMs: number) {
     super(`no data for ${stallMs / 1000} s`);
     this.name = 'DownloadStalledError';
-  }
-}
-
-function removeQuietly(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch (error) {
-    console.log(`删除缓存文件失败: ${String(error)}`);
   }
 }
 
@@ -32,7 +26,7 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
   }
   const stallMs = request.stallMs ?? defaultStallMs;
   const file = new File(Paths.cache, request.fileName);
-  removeQuietly(file);
+  removeQuietly(file, cacheRemovalFailure);
 
   let received = 0;
   let stalled = false;
@@ -62,7 +56,7 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
     // A task answers null only when paused, which nothing here does.
     if (!done) throw new Error('the download stopped before its end');
   } catch (error) {
-    removeQuietly(file);
+    removeQuietly(file, cacheRemovalFailure);
     throw stalled ? new DownloadStalledError(stallMs) : error;
   } finally {
     clearTimeout(watchdog);
@@ -71,6 +65,6 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
     uri: file.uri,
     contentUri: () => file.contentUri,
     md5: () => file.md5,
-    remove: () => removeQuietly(file),
+    remove: () => removeQuietly(file, cacheRemovalFailure),
   };
 }

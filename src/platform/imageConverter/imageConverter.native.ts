@@ -1,20 +1,12 @@
 import { File, Paths } from 'expo-file-system';
 import { type Action, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
+import { removeQuietly } from '#/platform/localFiles/deviceFile';
 import { swappable } from '#/platform/swappable';
 
 import type { ImageConverter } from './types';
 
 const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
-/** Deletes the module's own output once it is of no use; a file already gone is no error. */
-function removeQuietly(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch (error) {
-    console.log(`删除临时文件失败: ${String(error)}`);
-  }
-}
 
 /** Renders `uri` with `actions` into the cache directory as `fileName`. */
 async function renderJpeg(uri: string, actions: Action[], fileName: string): Promise<string> {
