@@ -1,11 +1,10 @@
-import { DownloadTask, File, Paths } from 'expo-file-system';
+import { DownloadTask } from 'expo-file-system';
 
-import { removeQuietly } from '../localFiles/deviceFile';
+import { cacheFileNamed, removeQuietly } from '../localFiles/deviceFile';
 import type { CachedFile, CacheDownloadRequest } from './types';
 
 const defaultStallMs = 30_000;
 const cacheRemovalFailure = '删除缓存文件失败';
-const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
 /** A transfer that received nothing for too long. */
 export class DownloadStalledError extends Error {
@@ -21,11 +20,8 @@ export class DownloadStalledError extends Error {
  * `stallMs`; a partial file is removed then.
  */
 export async function downloadToCache(request: CacheDownloadRequest): Promise<CachedFile> {
-  if (!plainName.test(request.fileName)) {
-    throw new TypeError(`not a plain file name: ${request.fileName}`);
-  }
+  const file = cacheFileNamed(request.fileName);
   const stallMs = request.stallMs ?? defaultStallMs;
-  const file = new File(Paths.cache, request.fileName);
   removeQuietly(file, cacheRemovalFailure);
 
   let received = 0;

@@ -1,4 +1,15 @@
-import type { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
+
+const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+/**
+ * The file of the app's cache directory named `fileName`, which must be a plain name (letters,
+ * digits, ".", "_" and "-"): a caller's name never reaches another directory.
+ */
+export function cacheFileNamed(fileName: string): File {
+  if (!plainName.test(fileName)) throw new TypeError(`not a plain file name: ${fileName}`);
+  return new File(Paths.cache, fileName);
+}
 
 /**
  * Deletes a file the app made once it is of no use; a file already gone is no error, and one
