@@ -123,7 +123,8 @@ function objectStoreSettingsForBuild(env) {
   }
   const settings = readObjectStoreSettings(env);
   if (settings === null || platform === 'android' || platform === 'ios') return settings;
-  const endpoint = env.OBJECT_STORE_ENDPOINT ? parseWebAddress(settings.endpoint) : null;
+  // Without an endpoint of its own the build uploads to the bucket, never to this machine.
+  const endpoint = parseWebAddress(settings.endpoint);
   return endpoint !== null && isLoopback(endpoint) ? settings : null;
 }
 

@@ -1,9 +1,10 @@
-import { DownloadTask, File, Paths } from 'expo-file-system';
+import { DownloadTask } from 'expo-file-system';
 
+import { cacheFileNamed, removeQuietly } from '../localFiles/deviceFile';
 import type { CachedFile, CacheDownloadRequest } from './types';
 
 const defaultStallMs = 30_000;
-const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+const cacheRemovalFailure = '删除缓存文件失败';
 
 /** A transfer that received nothing for too long. */
 export class DownloadStalledError extends Error {
@@ -13,26 +14,15 @@ export class DownloadStalledError extends Error {
   }
 }
 
-function removeQuietly(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch (error) {
-    console.log(`删除缓存文件失败: ${String(error)}`);
-  }
-}
-
 /**
  * Downloads `url` into the app's cache directory under `fileName`, replacing a file of that name.
  * Rejects on a failed transfer, a status outside 2xx and a transfer that receives nothing for
  * `stallMs`; a partial file is removed then.
  */
 export async function downloadToCache(request: CacheDownloadRequest): Promise<CachedFile> {
-  if (!plainName.test(request.fileName)) {
-    throw new TypeError(`not a plain file name: ${request.fileName}`);
-  }
+  const file = cacheFileNamed(request.fileName);
   const stallMs = request.stallMs ?? defaultStallMs;
-  const file = new File(Paths.cache, request.fileName);
-  removeQuietly(file);
+  removeQuietly(file, cacheRemovalFailure);
 
   let received = 0;
   let stalled = false;
@@ -62,7 +52,7 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
     // A task answers null only when paused, which nothing here does.
     if (!done) throw new Error('the download stopped before its end');
   } catch (error) {
-    removeQuietly(file);
+    removeQuietly(file, cacheRemovalFailure);
     throw stalled ? new DownloadStalledError(stallMs) : error;
   } finally {
     clearTimeout(watchdog);
@@ -71,6 +61,6 @@ export async function downloadToCache(request: CacheDownloadRequest): Promise<Ca
     uri: file.uri,
     contentUri: () => file.contentUri,
     md5: () => file.md5,
-    remove: () => removeQuietly(file),
+    remove: () => removeQuietly(file, cacheRemovalFailure),
   };
 }

@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
 import { Paths } from '#/testing/fakeFileSystem';
 import { closedAddress } from '#/testing/httpStub';
 import { standInForTests } from '#/testing/standIn';
-import { startTricklingServer } from '#/testing/tricklingServer';
 
 import { downloadToTempFile } from './fileTransfer';
+import { expectQuietTransferToStall } from './stallCase';
 import { stallTimeoutMs } from './stallWatch';
 
 jest.mock('expo-crypto', () => ({
@@ -68,47 +68,8 @@ describe('downloadToTempFile on the device', () => {
 });
 
 describe('a stalled transfer', () => {
-  afterEach(() => jest.useRealTimers());
-
   it(`fails once ${stallTimeoutMs / 1000} s pass without a byte, and leaves no file`, async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const slow = await startTricklingServer(1000, 100);
-    try {
-      const received: number[] = [];
-      let outcome: unknown = 'pending';
-      const transfer = downloadToTempFile({
-        url: slow.url,
-        extension: '.png',
-        onProgress: (bytes) => received.push(bytes),
-      }).then(
-        () => (outcome = 'done'),
-        (error: Error) => (outcome = error.name),
-      );
-      await until(() => received.length > 0);
-      jest.advanceTimersByTime(stallTimeoutMs - 1000);
-      // More bytes start the wait again.
-      slow.send(100);
-      await until(() => received.at(-1) === 200);
-      jest.advanceTimersByTime(stallTimeoutMs - 1000);
-      await settleIo();
-      expect(outcome).toBe('pending');
-      jest.advanceTimersByTime(1000);
-      await transfer;
-      expect(outcome).toBe('TransferStalledError');
-      expect(newFiles()).toEqual([]);
-    } finally {
-      await slow.close();
-    }
+    await expectQuietTransferToStall(downloadToTempFile);
+    expect(newFiles()).toEqual([]);
   });
 });
-
-const settleIo = async () => {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!condition()) throw new Error('the condition never held');
-}

@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 
+import { removeQuietly } from '../localFiles/deviceFile';
 import { TransferStalledError, watchForStall } from './stallWatch';
 import type { TempFileDownload } from './types';
 
@@ -25,18 +26,10 @@ export async function downloadToTempFile(request: TempFileDownload): Promise<str
     });
     return saved.uri;
   } catch (error) {
-    removePartial(file);
+    // On Android the body streams into the file, so a failed transfer may leave a part of it.
+    removeQuietly(file);
     throw watch.stalled ? new TransferStalledError() : error;
   } finally {
     watch.stop();
-  }
-}
-
-/** On Android the body streams into the file, so a failed transfer may leave a part of it. */
-function removePartial(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch (error) {
-    console.log(`删除临时文件失败: ${String(error)}`);
   }
 }

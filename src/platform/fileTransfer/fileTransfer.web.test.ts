@@ -1,7 +1,7 @@
 import { standInForTests } from '#/testing/standIn';
-import { startTricklingServer } from '#/testing/tricklingServer';
 
 import { downloadToTempFile, tempFileWriter } from './fileTransfer.web';
+import { expectQuietTransferToStall } from './stallCase';
 import { stallTimeoutMs } from './stallWatch';
 
 jest.mock('expo-crypto', () => ({
@@ -54,41 +54,7 @@ describe('downloadToTempFile in the browser', () => {
   });
 
   it(`fails once ${stallTimeoutMs / 1000} s pass without a byte`, async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const slow = await startTricklingServer(1000, 100);
-    try {
-      const received: number[] = [];
-      let outcome: unknown = 'pending';
-      const transfer = downloadToTempFile({
-        url: slow.url,
-        extension: '.png',
-        onProgress: (bytes) => received.push(bytes),
-      }).then(
-        () => (outcome = 'done'),
-        (error: Error) => (outcome = error.name),
-      );
-      await until(() => received.length > 0);
-      jest.advanceTimersByTime(stallTimeoutMs - 1000);
-      slow.send(100);
-      await until(() => received.at(-1) === 200);
-      jest.advanceTimersByTime(stallTimeoutMs - 1000);
-      await until(() => true);
-      expect(outcome).toBe('pending');
-      jest.advanceTimersByTime(1000);
-      await transfer;
-      expect(outcome).toBe('TransferStalledError');
-      expect(kept).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-      await slow.close();
-    }
+    await expectQuietTransferToStall(downloadToTempFile);
+    expect(kept).toEqual([]);
   });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('the condition never held');
-}

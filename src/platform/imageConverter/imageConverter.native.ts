@@ -1,28 +1,17 @@
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import { type Action, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
+import { cacheFileNamed, removeQuietly } from '#/platform/localFiles/deviceFile';
 import { swappable } from '#/platform/swappable';
 
 import type { ImageConverter } from './types';
 
-const plainName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
-/** Deletes the module's own output once it is of no use; a file already gone is no error. */
-function removeQuietly(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch (error) {
-    console.log(`删除临时文件失败: ${String(error)}`);
-  }
-}
-
 /** Renders `uri` with `actions` into the cache directory as `fileName`. */
 async function renderJpeg(uri: string, actions: Action[], fileName: string): Promise<string> {
-  if (!plainName.test(fileName)) throw new TypeError(`not a plain file name: ${fileName}`);
+  const target = cacheFileNamed(fileName);
   const result = await manipulateAsync(uri, actions, { compress: 1, format: SaveFormat.JPEG });
   // The module names its output itself; the caller's name keeps two pictures apart.
   const output = new File(result.uri);
-  const target = new File(Paths.cache, fileName);
   try {
     // `move` settles once the file is in place, and only then does `uri` name the new place.
     await output.move(target, { overwrite: true });

@@ -2,16 +2,14 @@ import { File } from 'expo-file-system';
 
 import { swappable } from '#/platform/swappable';
 
+import { sizeOf } from './deviceFile';
 import type { LocalFiles } from './types';
 
 const fileAt = (uri: string) => new File(uri);
 
 const deviceFiles: LocalFiles = {
   async byteCount(uri) {
-    const { size } = fileAt(uri);
-    // The native side answers null instead of a size for a file it cannot read.
-    if (typeof size !== 'number') throw new Error(`读取文件大小失败: ${uri}`);
-    return size;
+    return sizeOf(fileAt(uri));
   },
   extensionOf(uri) {
     return fileAt(uri).extension.replace(/^\./, '').toLowerCase();

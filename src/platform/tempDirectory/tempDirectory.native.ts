@@ -1,5 +1,6 @@
 import { Directory, type File, Paths } from 'expo-file-system';
 
+import { sizeOf } from '../localFiles/deviceFile';
 import { swappable } from '../swappable';
 import type { TempDirectory, TempEntry } from './types';
 
@@ -16,12 +17,7 @@ function entryOf(item: File | Directory): TempEntry {
   return {
     kind: 'file',
     uri: item.uri,
-    size: () => {
-      // The native side answers null instead of a size for a file it cannot read.
-      const { size } = item;
-      if (typeof size !== 'number') throw new Error(`读取文件大小失败: ${item.uri}`);
-      return size;
-    },
+    size: () => sizeOf(item),
     list: () => [],
     delete: () => item.delete(),
   };
