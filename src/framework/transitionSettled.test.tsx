@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -21,6 +22,26 @@ function Held({ fallbackMs = longFallbackMs }: { fallbackMs?: number }) {
 
 function Start() {
   return <Text>start</Text>;
+}
+
+/**
+ * Renders `page` under a fake of the stack's events, which records each listener the page adds
+ * and answers every one with the same `stop`.
+ */
+function renderWithFakeStack(page: ReactElement) {
+  const listeners: ((event: { data: { closing: boolean } }) => void)[] = [];
+  const stop = jest.fn();
+  // The stack's `addListener` is generic over all its events; the fake takes the one the hook uses.
+  const events = {
+    addListener: (_type: string, listener: (typeof listeners)[number]) => {
+      listeners.push(listener);
+      return stop;
+    },
+  } as unknown as RouteTransitionEvents;
+  const view = render(
+    <RouteTransitionContext.Provider value={events}>{page}</RouteTransitionContext.Provider>,
+  );
+  return { view, listeners, stop };
 }
 
 beforeEach(() => {
@@ -49,20 +70,7 @@ describe('useTransitionSettled', () => {
   });
 
   it('turns true after the fall-back when no end is reported, and ignores a closing slide', async () => {
-    const listeners: ((event: { data: { closing: boolean } }) => void)[] = [];
-    const stop = jest.fn();
-    // The stack's `addListener` is generic over all its events; the fake takes the one the hook uses.
-    const events = {
-      addListener: (_type: string, listener: (typeof listeners)[number]) => {
-        listeners.push(listener);
-        return stop;
-      },
-    } as unknown as RouteTransitionEvents;
-    render(
-      <RouteTransitionContext.Provider value={events}>
-        <Held fallbackMs={600} />
-      </RouteTransitionContext.Provider>,
-    );
+    const { listeners, stop } = renderWithFakeStack(<Held fallbackMs={600} />);
     expect(listeners).toHaveLength(1);
     await act(async () => listeners[0]!({ data: { closing: true } }));
     await act(async () => {
@@ -78,16 +86,7 @@ describe('useTransitionSettled', () => {
   });
 
   it('ends its timer and listener with the page', () => {
-    const stop = jest.fn();
-    // A fake of the stack's generic `addListener`, as above.
-    const events = {
-      addListener: () => stop,
-    } as unknown as RouteTransitionEvents;
-    const view = render(
-      <RouteTransitionContext.Provider value={events}>
-        <Held fallbackMs={600} />
-      </RouteTransitionContext.Provider>,
-    );
+    const { view, stop } = renderWithFakeStack(<Held fallbackMs={600} />);
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);

@@ -107,13 +107,4 @@ function isLoopback(address) {
   return loopback.test(address.host);
 }
 
-/**
- * An https address, or an http one towards this machine; nothing else is ever fetched.
- * @param {unknown} value
- */
-function isSecureOrLoopback(value) {
-  const address = parseWebAddress(value);
-  return address !== null && (address.scheme === 'https' || isLoopback(address));
-}
-
-module.exports = { isLoopback, isSecureOrLoopback, originOf, parseWebAddress };
+module.exports = { isLoopback, originOf, parseWebAddress };

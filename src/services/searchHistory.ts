@@ -5,7 +5,7 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
  * Changes of the history run one after another, each reading what the one before it wrote: a
  * keyword added while a clear is on its way can neither bring the old entries back nor be lost.
  */
-let queue: Promise<unknown> = Promise.resolve();
+let queue: Promise<void> = Promise.resolve();
 
 function change(edit: (history: readonly string[]) => readonly string[] | null): Promise<void> {
   const run = queue.then(async () => {
@@ -13,7 +13,7 @@ function change(edit: (history: readonly string[]) => readonly string[] | null):
     if (next !== null) await prefsSetStringList(PrefKeys.searchKeys, next);
   });
   queue = run.catch((error: unknown) => console.log(`保存搜索历史失败: ${String(error)}`));
-  return queue as Promise<void>;
+  return queue;
 }
 
 /** The keyword search history, oldest first, once the changes asked for so far are stored. */
@@ -27,7 +27,7 @@ export async function readSearchHistory(): Promise<string[]> {
  * Blanks alone are no keyword and are not kept.
  */
 export function addSearchKeyword(keyword: string): Promise<void> {
-  if (keyword.trim() === '') return queue as Promise<void>;
+  if (keyword.trim() === '') return queue;
   return change((history) => (history.includes(keyword) ? null : [...history, keyword]));
 }
 

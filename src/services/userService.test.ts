@@ -44,6 +44,15 @@ afterEach(() => {
   log.mockRestore();
 });
 
+/** The stored session of the seeded user, with its record on disk and in the service. */
+async function signInAsStoredUser(): Promise<void> {
+  await prefsSetString(PrefKeys.accessToken, seedUser.token);
+  await prefsSetBool(PrefKeys.isLogin, true);
+  await prefsSetString(PrefKeys.userInfo, storedUserJson);
+  userService.isLogin.value = true;
+  userService.user.value = storedUser;
+}
+
 describe('UserService.init', () => {
   it.each<[string, boolean | null, string | null, boolean, CheckUserModel | null]>([
     ['signed in with a stored user', true, storedUserJson, true, storedUser],
@@ -120,11 +129,7 @@ describe('UserService.checkLoginStatus', () => {
   });
 
   it('keeps the session and its user through a check that got no verdict', async () => {
-    await prefsSetString(PrefKeys.accessToken, seedUser.token);
-    await prefsSetBool(PrefKeys.isLogin, true);
-    await prefsSetString(PrefKeys.userInfo, storedUserJson);
-    userService.isLogin.value = true;
-    userService.user.value = storedUser;
+    await signInAsStoredUser();
     server.faults.set('/user/check', { status: 503 });
 
     await expect(userService.checkLoginStatus()).resolves.toBe(false);
@@ -236,11 +241,7 @@ describe('a check overtaken by the session', () => {
   }
 
   it('a logout during the check stays a logout, also after a restart', async () => {
-    await prefsSetString(PrefKeys.accessToken, seedUser.token);
-    await prefsSetBool(PrefKeys.isLogin, true);
-    await prefsSetString(PrefKeys.userInfo, storedUserJson);
-    userService.isLogin.value = true;
-    userService.user.value = storedUser;
+    await signInAsStoredUser();
     const { check } = await heldCheckLoginStatus();
     await userService.logout();
 

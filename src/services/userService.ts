@@ -4,7 +4,6 @@ import {
   prefsRemoveUserInfo,
   prefsSetBool,
   prefsSetString,
-  prefsString,
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -75,12 +74,9 @@ export class UserService {
    */
   async checkSession(): Promise<SessionVerdict> {
     try {
-      const token = await prefsGetString(PrefKeys.accessToken);
+      // The check also answers no verdict once the session it asked about is no longer stored.
       const result = await new Api().checkLogin();
       if (result.noVerdict) return 'noVerdict';
-      // A logout or another sign-in came while the check's writes reached the disk: the verdict
-      // is about a session that is no longer stored.
-      if (prefsString(PrefKeys.accessToken) !== (result.isLogin ? token : '')) return 'noVerdict';
       this.isLogin.value = result.isLogin;
       if (result.isLogin && result.userData !== null) {
         await this.setUser(readCheckUserModel(result.userData));

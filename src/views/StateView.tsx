@@ -2,10 +2,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { StateType, stateTypeText } from '#/models/stateType';
 
+import { ElevatedButton } from './ElevatedButton';
 import { ReviewEmptyView } from './ReviewEmptyView';
-import { Tappable } from './Tappable';
 import { Text } from './text';
-import { useAppTheme } from './themeContext';
 import { showToast } from './toast';
 
 const reviewKinds: Partial<Record<StateType, number>> = {
@@ -21,7 +20,6 @@ export interface StateViewProps {
 
 /** The load state of a list page: a spinner, a retry button or the empty state's text. */
 export function StateView({ state, onRetry }: StateViewProps) {
-  const theme = useAppTheme();
   if (state === StateType.goods) return null;
   if (state === StateType.loading) {
     return (
@@ -35,20 +33,14 @@ export function StateView({ state, onRetry }: StateViewProps) {
       showToast('刷新中...');
       onRetry?.();
     };
-    const button = theme.elevatedButton;
     return (
       <View style={styles.column}>
-        <Tappable
+        <ElevatedButton
           testID="stateView.retry"
-          accessibilityRole="button"
+          label="加载失败 · 点击重试"
           onPress={retry}
-          style={[
-            styles.retry,
-            { backgroundColor: button.background, borderRadius: button.radius },
-          ]}
-        >
-          <Text style={[button.label, styles.retryText]}>加载失败 · 点击重试</Text>
-        </Tappable>
+          style={styles.retry}
+        />
       </View>
     );
   }
@@ -66,7 +58,6 @@ export function StateView({ state, onRetry }: StateViewProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { fontSize: 16 },
   // An empty text still takes its line, as below the contribution lists' pictures.
   text: { fontSize: 16, minHeight: 22, textAlign: 'center' },
 });

@@ -307,4 +307,32 @@ describe('Api.checkLogin overtaken by the session', () => {
     expect(notices.loginExpired).toBe(0);
     expect(notices.errorToasts).not.toContain(expiredToast);
   });
+
+  it('a logout while the confirmed keys reach the disk turns the confirmation into no verdict', async () => {
+    await storeSignedIn(user.token);
+    // The logout comes right after the check's last write was handed to the disk.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const realSetItem = setItem.getMockImplementation()!;
+    let logout: Promise<void> | undefined;
+    setItem.mockImplementation(async (key, value) => {
+      await realSetItem(key, value);
+      if (key === PrefKeys.userId && value === JSON.stringify(String(user.id))) {
+        logout = userService.logout();
+      }
+    });
+    try {
+      await expect(new Api().checkLogin()).resolves.toEqual({
+        isLogin: false,
+        avatarUrl: '',
+        userData: null,
+        noVerdict: true,
+      });
+    } finally {
+      setItem.mockImplementation(realSetItem);
+    }
+    expect(logout).toBeDefined();
+    await logout;
+    expect(await storedKeys()).toEqual(signedOutKeys);
+    expect(notices.all).toEqual([]);
+  });
 });

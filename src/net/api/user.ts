@@ -27,7 +27,9 @@ export interface CheckLoginResult {
   /**
    * The check gave no verdict on the stored session: no envelope came (a time-out, no
    * connection, a reply without an envelope), or the stored session changed while the check was
-   * under way, so its answer is about a session that is gone. Nothing was stored or shown for it.
+   * under way, so its answer is about a session that is gone. A change seen when the reply came
+   * leaves nothing stored or shown; one that came while the answer's keys were written wins over
+   * them.
    */
   noVerdict?: boolean;
 }
@@ -64,48 +66,61 @@ export const userApi = {
   async checkLogin({ type }: CheckLoginOptions = {}): Promise<CheckLoginResult> {
     const token = await prefsGetString(PrefKeys.accessToken);
     if (token === '') return signedOut();
-    let isLogin = false;
-    let avatarUrl = '';
-    let judged = false;
-    // Made in one synchronous run, so a logout that comes while they reach the disk is written
-    // after them and wins.
-    const writes: Promise<boolean>[] = [];
-    try {
-      const client = new ApiClient();
-      const response = await client.post('/user/check', {});
-      const stored = prefsString(PrefKeys.accessToken);
-      // An empty token after a refusal may be the one this very request's refusal left.
-      if (stored !== token && !(stored === '' && client.endedSession)) return noVerdict();
-      const { data } = response;
-      if (response.code === 0 && isObject(data)) {
-        judged = true;
-        writes.push(prefsSetBool(PrefKeys.isLogin, true));
-        isLogin = true;
-        avatarUrl = entryText(data, 'avatar');
-        writes.push(prefsSetString(PrefKeys.avatarUrl, avatarUrl));
-        writes.push(prefsSetString(PrefKeys.nickname, entryText(data, 'nickname')));
-        writes.push(prefsSetString(PrefKeys.userId, String(entryInteger(data, 'id'))));
-        await Promise.all(writes);
-        return { isLogin: true, avatarUrl, userData: data };
-      }
-      if (!refusedByServer(response)) return noVerdict();
-      judged = true;
-      writes.push(prefsSetBool(PrefKeys.isLogin, false));
-      writes.push(prefsSetString(PrefKeys.avatarUrl, ''));
-      writes.push(prefsSetString(PrefKeys.accessToken, ''));
-      writes.push(prefsSetString(PrefKeys.userId, ''));
-      if (type === undefined || !quietCheckTypes.has(type)) {
-        notices.errorToast('登录状态已过期，请重新登录');
-      }
-      await Promise.all(writes);
-      return signedOut();
-    } catch {
-      await Promise.allSettled(writes);
-      notices.errorToast('检测登录状态出现异常');
-      return { isLogin, avatarUrl, userData: null, ...(judged ? {} : { noVerdict: true }) };
-    }
+    const result = await judgeSession(token, type);
+    // A logout or another sign-in that came while the answer's writes reached the disk was written
+    // after them and wins: the answer is about a session that is no longer stored.
+    const left = result.isLogin ? token : '';
+    if (!result.noVerdict && prefsString(PrefKeys.accessToken) !== left) return noVerdict();
+    return result;
   },
 };
+
+/**
+ * Asks the server about `token`, the stored one, and writes the stored user keys that its answer
+ * gives.
+ */
+async function judgeSession(token: string, type: string | undefined): Promise<CheckLoginResult> {
+  let isLogin = false;
+  let avatarUrl = '';
+  let judged = false;
+  // Made in one synchronous run, so a logout that comes while they reach the disk is written
+  // after them and wins.
+  const writes: Promise<boolean>[] = [];
+  try {
+    const client = new ApiClient();
+    const response = await client.post('/user/check', {});
+    const stored = prefsString(PrefKeys.accessToken);
+    // An empty token after a refusal may be the one this very request's refusal left.
+    if (stored !== token && !(stored === '' && client.endedSession)) return noVerdict();
+    const { data } = response;
+    if (response.code === 0 && isObject(data)) {
+      judged = true;
+      writes.push(prefsSetBool(PrefKeys.isLogin, true));
+      isLogin = true;
+      avatarUrl = entryText(data, 'avatar');
+      writes.push(prefsSetString(PrefKeys.avatarUrl, avatarUrl));
+      writes.push(prefsSetString(PrefKeys.nickname, entryText(data, 'nickname')));
+      writes.push(prefsSetString(PrefKeys.userId, String(entryInteger(data, 'id'))));
+      await Promise.all(writes);
+      return { isLogin: true, avatarUrl, userData: data };
+    }
+    if (!refusedByServer(response)) return noVerdict();
+    judged = true;
+    writes.push(prefsSetBool(PrefKeys.isLogin, false));
+    writes.push(prefsSetString(PrefKeys.avatarUrl, ''));
+    writes.push(prefsSetString(PrefKeys.accessToken, ''));
+    writes.push(prefsSetString(PrefKeys.userId, ''));
+    if (type === undefined || !quietCheckTypes.has(type)) {
+      notices.errorToast('登录状态已过期，请重新登录');
+    }
+    await Promise.all(writes);
+    return signedOut();
+  } catch {
+    await Promise.allSettled(writes);
+    notices.errorToast('检测登录状态出现异常');
+    return { isLogin, avatarUrl, userData: null, ...(judged ? {} : { noVerdict: true }) };
+  }
+}
 
 function entryText(data: JsonObject, key: string): string {
   const value = data[key];

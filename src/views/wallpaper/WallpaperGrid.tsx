@@ -88,8 +88,7 @@ function useTimers() {
 /**
  * The shared paged wallpaper grid: pull-to-refresh, tiles shaped by file type, load-more near the
  * end with the list footer, and the load-state view while the list is empty.
- */
-/**
+ *
  * The grid is built again only when its own props change: a page's other state (its floating
  * buttons, say) changes while the list scrolls, and rebuilding the grid and its cells then would
  * fall into the scroll's frames.
