@@ -89,10 +89,8 @@ export class AccountBindings {
   close(): void {
     this.unsubscribeQq?.();
     this.unsubscribeQq = null;
-    this.pending = null;
-    this.wechatState = null;
     this.sdks.wechat.removeListener(this.onWechatResponse);
-    this.replyTimeout.stop();
+    this.stopWaiting();
   }
 
   async bindWechat(): Promise<void> {
