@@ -42,6 +42,16 @@ export interface PhoneCodeHost {
   update(): void;
 }
 
+/**
+ * A code request's reply as the sign-in page and the reset tell it; answers whether the code
+ * went out.
+ */
+export function tellCodeReply(response: ApiResponse, ports: AccountPorts): boolean {
+  if (response.code === 0) ports.successToast('验证码发送成功');
+  else ports.errorToast(response.message);
+  return response.code === 0;
+}
+
 /** How an account shows in a log line: never whole. */
 export function maskedAccount(account: string): string {
   return classifyAccount(account) === 'email' ? maskEmail(account) : maskPhone(account);

@@ -27,16 +27,18 @@ export function AccountInfoPage() {
   const logic = useLogic(AccountInfoLogic);
   const { state } = logic;
   const { height } = useWindowDimensions();
+  // The spinner and the retry both sit centred where the rows will be.
+  const placeholder = [styles.placeholder, { height: Math.max(height - 200, 0) }];
 
   return (
     <Scaffold appBar={<AppBar title="账号资料" />} readableWidth>
       <ScrollView testID="accountInfo.scroll">
         {state.loading ? (
-          <View style={[styles.loading, { height: Math.max(height - 200, 0) }]}>
+          <View style={placeholder}>
             <ActivityIndicator testID="accountInfo.loading" />
           </View>
         ) : state.unverified ? (
-          <View style={[styles.loading, { height: Math.max(height - 200, 0) }]}>
+          <View style={placeholder}>
             <StateView state={StateType.network} onRetry={() => void logic.loadUser()} />
           </View>
         ) : (
@@ -90,7 +92,7 @@ export function AccountInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
   value: { textAlign: 'right', fontSize: 14, marginLeft: 12 },
   avatarBox: { alignItems: 'flex-end' },
   avatar: { width: 40, height: 40, borderRadius: 4 },

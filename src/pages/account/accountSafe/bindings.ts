@@ -8,10 +8,9 @@ import type { Api } from '#/net/api';
 
 import { cancelToast, showErrorToast } from '#/views/toast';
 
+import { ReplyTimeout } from '../replyTimeout';
 import type { AccountSafeState } from './state';
 
-/** A binding whose app has not answered by then counts as not done. */
-export const replyTimeoutMs = 60_000;
 /** Told when a binding ends without an answer from its app. */
 export const bindingNotDone = '绑定未完成，请重试';
 
@@ -47,7 +46,8 @@ export class AccountBindings {
   private pending: 'wechat' | 'qq' | null = null;
   /** The state the WeChat authorisation in flight carried. */
   private wechatState: string | null = null;
-  private replyTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A binding whose app has not answered in time counts as not done. */
+  private readonly replyTimeout = new ReplyTimeout();
   private unsubscribeQq: (() => void) | null = null;
 
   constructor(
@@ -89,10 +89,8 @@ export class AccountBindings {
   close(): void {
     this.unsubscribeQq?.();
     this.unsubscribeQq = null;
-    this.pending = null;
-    this.wechatState = null;
     this.sdks.wechat.removeListener(this.onWechatResponse);
-    this.clearReplyTimer();
+    this.stopWaiting();
   }
 
   async bindWechat(): Promise<void> {
@@ -101,7 +99,7 @@ export class AccountBindings {
     this.pending = 'wechat';
     this.wechatState = state;
     this.sdks.wechat.addListener(this.onWechatResponse);
-    this.startReplyTimer();
+    this.startReplyTimeout();
     const sent = await this.sdks.wechat.sendAuth('snsapi_userinfo', state).catch(() => false);
     if (!sent && this.wechatState === state) this.endWithoutAnswer();
   }
@@ -128,7 +126,7 @@ export class AccountBindings {
   async bindQq(): Promise<void> {
     if (!this.host.begin()) return;
     this.pending = 'qq';
-    this.startReplyTimer();
+    this.startReplyTimeout();
     const started = await this.sdks.qq.login(['get_simple_userinfo']).catch(() => false);
     if (!started && this.pending === 'qq') this.endWithoutAnswer();
   }
@@ -182,19 +180,12 @@ export class AccountBindings {
   private stopWaiting(): void {
     this.pending = null;
     this.wechatState = null;
-    this.clearReplyTimer();
+    this.replyTimeout.stop();
   }
 
-  private startReplyTimer(): void {
-    this.clearReplyTimer();
-    this.replyTimer = setTimeout(() => {
-      this.replyTimer = null;
+  private startReplyTimeout(): void {
+    this.replyTimeout.start(() => {
       if (this.pending !== null) this.endWithoutAnswer();
-    }, replyTimeoutMs);
-  }
-
-  private clearReplyTimer(): void {
-    if (this.replyTimer !== null) clearTimeout(this.replyTimer);
-    this.replyTimer = null;
+    });
   }
 }

@@ -16,7 +16,8 @@ import { router } from '#/framework/router';
 import { startHttpStub } from '#/testing/httpStub';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
-import { bindingNotDone, replyTimeoutMs } from './bindings';
+import { openSdkReplyTimeoutMs } from '../replyTimeout';
+import { bindingNotDone } from './bindings';
 import { AccountSafeLogic } from './logic';
 
 const log: string[] = [];
@@ -288,7 +289,7 @@ describe('WeChat binding', () => {
     jest.useFakeTimers();
     await logic.bindWechat();
     const state = sentState();
-    jest.advanceTimersByTime(replyTimeoutMs - 1);
+    jest.advanceTimersByTime(openSdkReplyTimeoutMs - 1);
     expect(logic.state.busy).toBe(true);
     jest.advanceTimersByTime(1);
     expect(logic.state.busy).toBe(false);
@@ -369,7 +370,7 @@ describe('QQ binding', () => {
     fake.sdks.qq.login.mockResolvedValueOnce(started);
     jest.useFakeTimers();
     await logic.bindQq();
-    jest.advanceTimersByTime(replyTimeoutMs);
+    jest.advanceTimersByTime(openSdkReplyTimeoutMs);
     expect(logic.state.busy).toBe(false);
     expect(log).toEqual(['toast 正在处理...', 'cancel', `error ${bindingNotDone}`]);
     qqReply('qq-at', 'qq-open');

@@ -14,7 +14,7 @@ import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import type { AccountPorts } from '../accountPorts';
-import { PhoneCodeForm, type PhoneCodeRules } from '../phoneCodeForm';
+import { PhoneCodeForm, type PhoneCodeRules, tellCodeReply } from '../phoneCodeForm';
 import { FindPasswordState } from './state';
 
 /** The reset's own result code for success, inside the reply's data. */
@@ -36,11 +36,7 @@ const findPasswordRules: PhoneCodeRules = {
   logLabel: '手机号或邮箱：',
   hideKeyboardAtFullCode: true,
   refusal,
-  onReply: (response, ports) => {
-    if (response.code === 0) ports.successToast('验证码发送成功');
-    else ports.errorToast(response.message);
-    return response.code === 0;
-  },
+  onReply: tellCodeReply,
 };
 
 /**

@@ -52,7 +52,7 @@ export class LoginPhoneLogic extends Logic {
   }
 
   canLogin(): boolean {
-    return this.state.phone !== '' && this.state.code !== '';
+    return this.state.account !== '' && this.state.code !== '';
   }
 
   requestCode(): void {

@@ -8,8 +8,4 @@ export class LoginPhoneState extends PhoneCodeFormState {
   constructor(onCodeButtonChange: () => void) {
     super('获取验证码', onCodeButtonChange);
   }
-
-  get phone(): string {
-    return this.account;
-  }
 }

@@ -5,6 +5,7 @@ import { CodeType } from '#/net/api/login';
 
 import { trackLoginStart } from '#/services/loginAnalytics';
 
+import { tellCodeReply } from '../phoneCodeForm';
 import { type AccountWay, accountWays } from './accountWays';
 import type { SignInHost } from './signInHost';
 
@@ -60,14 +61,8 @@ export class AccountSignIn {
     const response = isPhone
       ? await this.api.sendMobileCode(account, CodeType.phoneLogin)
       : await this.api.sendEmailCode(account, CodeType.emailLogin);
-    const { host } = this;
-    if (host.isClosed) return false;
-    if (response.code === 0) {
-      host.ports.successToast('验证码发送成功');
-      return true;
-    }
-    host.ports.errorToast(response.message);
-    return false;
+    if (this.host.isClosed) return false;
+    return tellCodeReply(response, this.host.ports);
   }
 
   /**

@@ -10,12 +10,11 @@ import { trackLoginStart } from '#/services/loginAnalytics';
 
 import { Debouncer } from '#/framework/debouncer';
 
+import { ReplyTimeout } from '../replyTimeout';
 import type { SignInHost } from './signInHost';
 
 const debounceMs = 500;
 const failedText = '登录失败，请稍后重试';
-/** A sign-in whose app has not answered by then counts as refused. */
-export const openPlatformReplyTimeoutMs = 60_000;
 
 /**
  * WeChat and QQ sign-in of the sign-in page over the two open SDKs: each listener and the reply
@@ -30,7 +29,7 @@ export class OpenPlatformSignIn {
   /** A QQ login was started and its reply is awaited. */
   private qqAwaitingReply = false;
   /** Ends a WeChat or QQ sign-in whose app never answers (the user came back without a reply). */
-  private replyTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly replyTimeout = new ReplyTimeout();
   private readonly wechatListener = (reply: WechatReply) => this.onWechatResponse(reply);
   private readonly qqListener = (reply: QqReply) => void this.onQqResponse(reply);
 
@@ -63,7 +62,7 @@ export class OpenPlatformSignIn {
   }
 
   dispose(): void {
-    this.stopReplyTimer();
+    this.replyTimeout.stop();
     this.unsubscribeQq?.();
     this.unsubscribeQq = null;
     wechatSdk.removeListener(this.wechatListener);
@@ -92,7 +91,7 @@ export class OpenPlatformSignIn {
     }
     if (this.wechatState !== state) return;
     if (sent) {
-      this.startReplyTimer(() => {
+      this.replyTimeout.start(() => {
         if (this.wechatState !== state) return;
         this.wechatState = null;
         wechatSdk.removeListener(this.wechatListener);
@@ -113,7 +112,7 @@ export class OpenPlatformSignIn {
     // A reply that does not echo the state of the request in flight is not its answer.
     if (this.wechatState === null || reply.state !== this.wechatState) return;
     this.wechatState = null;
-    this.stopReplyTimer();
+    this.replyTimeout.stop();
     wechatSdk.removeListener(this.wechatListener);
     const { code } = reply;
     if (reply.errCode !== 0 || code === null || code === '') {
@@ -150,7 +149,7 @@ export class OpenPlatformSignIn {
   async onQqResponse(reply: QqReply): Promise<void> {
     if (!this.qqAwaitingReply || reply.kind !== 'login') return;
     this.qqAwaitingReply = false;
-    this.stopReplyTimer();
+    this.replyTimeout.stop();
     const { accessToken, openid } = reply;
     if (accessToken && openid) {
       await this.host.signInWith(() => this.api.loginByQq(accessToken, openid), 'qq_user', 'qq');
@@ -169,7 +168,7 @@ export class OpenPlatformSignIn {
     }
     if (!this.qqAwaitingReply) return;
     if (started) {
-      this.startReplyTimer(() => {
+      this.replyTimeout.start(() => {
         if (!this.qqAwaitingReply) return;
         this.qqAwaitingReply = false;
         this.host.setBusy('qqLoggingIn', false);
@@ -180,18 +179,5 @@ export class OpenPlatformSignIn {
     if (this.host.isClosed) return;
     this.host.ports.errorToast(failedText);
     this.host.setBusy('qqLoggingIn', false);
-  }
-
-  private startReplyTimer(onTimeout: () => void): void {
-    this.stopReplyTimer();
-    this.replyTimer = setTimeout(() => {
-      this.replyTimer = null;
-      onTimeout();
-    }, openPlatformReplyTimeoutMs);
-  }
-
-  private stopReplyTimer(): void {
-    if (this.replyTimer !== null) clearTimeout(this.replyTimer);
-    this.replyTimer = null;
   }
 }
