@@ -18,7 +18,7 @@ export interface SectionGrid {
  */
 export function sectionGrid(width: number): SectionGrid {
   const needed = Math.ceil((width + sectionGap) / (cellMaxWidth + sectionGap));
-  const columns = needed <= 2 ? Math.max(1, needed) : needed === 3 ? 2 : 4;
+  const columns = needed === 3 ? 2 : Math.min(needed, 4);
   const cellWidth = Math.min(cellMaxWidth, (width - sectionGap * (columns - 1)) / columns);
   return { columns, cellWidth, gridWidth: columns * cellWidth + sectionGap * (columns - 1) };
 }

@@ -20,6 +20,8 @@ import { contactMaxLength, problemMaxLength } from './state';
 
 const chosenColor = '#2196F3';
 const chipGap = 10;
+const contentPadding = 16;
+const panelPadding = 14;
 const plainColor = '#9E9E9E';
 
 function Heading({ title, required }: { title: string; required?: boolean }) {
@@ -38,7 +40,10 @@ export function FeedbackPage() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   // Three chips to a row, whatever the row's width: a third of it, less the gaps between them.
-  const [rowWidth, setRowWidth] = useState(() => Math.min(width, readableContentWidth) - 60);
+  // Until the row's layout, the body's width less the paddings around the row stands in.
+  const [rowWidth, setRowWidth] = useState(
+    () => Math.min(width, readableContentWidth) - 2 * (contentPadding + panelPadding),
+  );
   const chipWidth = Math.max(60, (rowWidth - 2 * chipGap) / 3);
   const inputStyle = [
     styles.input,
@@ -125,8 +130,8 @@ export function FeedbackPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
-  panel: { borderRadius: 10, padding: 14, marginBottom: 14 },
+  content: { flexGrow: 1, padding: contentPadding },
+  panel: { borderRadius: 10, padding: panelPadding, marginBottom: 14 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
   star: { color: '#F44336' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: chipGap },
