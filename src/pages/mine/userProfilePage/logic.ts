@@ -103,11 +103,6 @@ export class UserProfileLogic extends Logic {
     return this.following.loadFollowStatus();
   }
 
-  /** Takes the fresh counters into the loaded profile; the caller updates the page. */
-  refreshUserStats(): Promise<void> {
-    return this.following.refreshUserStats();
-  }
-
   toggleFollow(): Promise<void> {
     return this.following.toggleFollow();
   }

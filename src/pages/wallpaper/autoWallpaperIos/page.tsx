@@ -127,7 +127,6 @@ const styles = StyleSheet.create({
   block: { marginHorizontal: 20, marginVertical: 10 },
   row: { marginBottom: 8 },
   description: { marginHorizontal: 24, marginTop: 4 },
-  unavailable: { textAlign: 'right' },
   action: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   actionText: { fontSize: 15 },
 });

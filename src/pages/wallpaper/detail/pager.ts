@@ -89,6 +89,11 @@ export class DetailPager implements ShownWallpaper {
     if (author !== null) void router.toNamed('/userProfilePage', { id: author.id });
   }
 
+  /** An avatar list: its pictures are square and shown smaller than the screen, in its middle. */
+  get showsAvatars(): boolean {
+    return this.state.pageFileType === '2';
+  }
+
   /** The pager moved to `index`; answers the id now on screen. */
   turnTo(index: number): string | undefined {
     this.state.currentIndex = index;
@@ -130,7 +135,7 @@ export class DetailPager implements ShownWallpaper {
   }
 
   togglePreview(): void {
-    if (this.state.pageFileType === '2') return;
+    if (this.showsAvatars) return;
     this.state.showLockPreview = !this.state.showLockPreview;
     this.host.update();
   }

@@ -46,8 +46,11 @@ export class UploadLogic extends Logic {
     else reload();
   }
 
-  /** Runs `step` after `ms` unless the page has closed by then. */
-  private later(ms: number, step: () => void): void {
+  /**
+   * Runs `step` after `ms` unless the page has closed by then. The submission's delays run here
+   * too, so the page's close cancels every one of them.
+   */
+  later(ms: number, step: () => void): void {
     if (this.isClosed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);

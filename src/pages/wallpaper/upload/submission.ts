@@ -23,6 +23,8 @@ export interface SubmissionForm {
   removeAt(indices: readonly number[]): void;
   /** Deletes a preview file that is no longer shown. */
   deletePreview(path: string): void;
+  /** Runs `step` after `ms` unless the page has closed by then; the page's close cancels it. */
+  later(ms: number, step: () => void): void;
 }
 
 /**
@@ -30,12 +32,12 @@ export interface SubmissionForm {
  * leaves the form once its record is taken; when a step fails, the pictures not yet submitted
  * and the typed texts stay, so the user can try again.
  *
- * The submission belongs to its page: `close` aborts the PUT in flight, stops the loop, takes the
- * dialog away at once and cancels the timers, and nothing is shown afterwards.
+ * The submission belongs to its page: `close` aborts the PUT in flight, stops the loop and takes
+ * the dialog away at once, and nothing is shown afterwards. Its timers are the page's, which the
+ * page's close cancels.
  */
 export class Submission {
   private readonly stop = new AbortController();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private dialog: ProgressDialog | null = null;
   /** The contribution record on its way, which a close lets land. */
   private recording: Promise<unknown> | null = null;
@@ -56,8 +58,6 @@ export class Submission {
    */
   close(): Promise<void> | null {
     this.stop.abort();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.closeDialog();
     const recording = this.recording;
     return recording ? recording.then(noop, noop) : null;
@@ -118,7 +118,7 @@ export class Submission {
         state.pickedAssets = [];
       }
       this.form.removeAt(Array.from({ length: submitted }, (_, i) => i));
-      this.later(toastCancelMs, cancelToast);
+      this.form.later(toastCancelMs, cancelToast);
     } catch (error) {
       console.log(`投稿失败: ${String(error)}`);
       if (!this.closed) {
@@ -141,16 +141,6 @@ export class Submission {
     }
   }
 
-  /** Runs `step` after `ms` unless the page has closed by then; a closed page starts none. */
-  private later(ms: number, step: () => void): void {
-    if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   private lingerDialog(): void {
     const dialog = this.dialog;
     if (dialog === null) return;
@@ -158,7 +148,7 @@ export class Submission {
       this.closeDialog();
       return;
     }
-    this.later(dialogLingerMs, () => {
+    this.form.later(dialogLingerMs, () => {
       if (this.dialog === dialog) this.closeDialog();
     });
   }

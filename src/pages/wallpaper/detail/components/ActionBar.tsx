@@ -21,7 +21,7 @@ export function ActionBar({ logic }: { logic: DetailLogic }) {
   return (
     <View
       testID="detail.actionBar"
-      style={[styles.bar, logic.pager.state.pageFileType === '2' && styles.barOverPicture]}
+      style={[styles.bar, logic.pager.showsAvatars && styles.barOverPicture]}
     >
       <BarButton
         testID="detail.action.zan"
@@ -55,7 +55,7 @@ export function ActionBar({ logic }: { logic: DetailLogic }) {
           if (!isDownloading) void download.download();
         }}
       />
-      {logic.pager.state.pageFileType !== '2' && (
+      {!logic.pager.showsAvatars && (
         <BarButton
           testID="detail.action.set"
           label="设置"

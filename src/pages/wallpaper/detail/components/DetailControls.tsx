@@ -62,7 +62,7 @@ export function DetailControls({ logic, width }: DetailControlsProps) {
 
 /** The uploader's avatar and name; the avatar opens the uploader's profile. */
 function UploaderChip({ logic, width }: DetailControlsProps) {
-  const { detail, isTablet, pageFileType } = logic.pager.state;
+  const { detail, isTablet } = logic.pager.state;
   const { nickName, avatar } = detail.authorInfo;
   // Kept per address, so that the next uploader's avatar is tried afresh.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
@@ -73,7 +73,7 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
       testID="detail.uploader"
       style={[
         styles.chip,
-        pageFileType === avatarFileType && styles.chipOverPicture,
+        logic.pager.showsAvatars && styles.chipOverPicture,
         { left: margin, right: margin },
       ]}
       pointerEvents="box-none"
@@ -136,12 +136,6 @@ function ColorChips({ logic }: { logic: DetailLogic }) {
   );
 }
 
-/**
- * A square avatar is shown smaller than the screen, so on a wide screen the chip straddles its top
- * edge: a darker backing and a light edge keep the chip and its text readable over any picture.
- */
-const avatarFileType = '2';
-
 const styles = StyleSheet.create({
   back: {
     position: 'absolute',
@@ -162,6 +156,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 6,
   },
+  // A square avatar is shown smaller than the screen, so on a wide screen the chip straddles its
+  // top edge: a darker backing and a light edge keep the chip and its text readable over any
+  // picture.
   chipOverPicture: {
     backgroundColor: 'rgba(0,0,0,0.6)',
     borderWidth: 1,

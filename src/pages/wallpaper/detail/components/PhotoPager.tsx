@@ -39,7 +39,7 @@ export function PhotoPager({ logic, width, height }: PhotoPagerProps) {
   const pageLength = horizontal ? width : height;
   const urls = state.photoHighUrlList;
   const fit = photoFitFor(state.pageFileType, state.isTablet);
-  const avatar = state.pageFileType === '2';
+  const avatar = pager.showsAvatars;
   const currentIndex = state.currentIndex;
   const initialIndex = Math.min(Math.max(state.pageController.initialPage, 0), urls.length - 1);
 
