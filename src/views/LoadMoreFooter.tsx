@@ -22,17 +22,7 @@ export function LoadMoreFooter({ hasMore, atEnd, failed = false, onRetry }: Load
   return (
     <View style={styles.strip}>
       {failed ? (
-        <>
-          <Text style={styles.failed}>加载失败</Text>
-          <Tappable
-            testID="loadMore.retry"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Tappable>
-        </>
+        <LoadMoreFailure onRetry={onRetry} />
       ) : hasMore && atEnd ? (
         <>
           <ActivityIndicator testID="loadMore.spinner" size="small" />
@@ -46,6 +36,28 @@ export function LoadMoreFooter({ hasMore, atEnd, failed = false, onRetry }: Load
   );
 }
 
+/**
+ * The failure of a further page with its retry, for a footer of its own row; every paged list
+ * says it alike.
+ */
+export function LoadMoreFailure({
+  onRetry,
+  testID = 'loadMore.retry',
+}: {
+  onRetry?: () => void;
+  /** The retry's test id. */
+  testID?: string;
+}) {
+  return (
+    <>
+      <Text style={styles.failed}>加载失败</Text>
+      <Tappable testID={testID} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>重试</Text>
+      </Tappable>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   strip: {
     width: '100%',
@@ -55,6 +67,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   failed: { color: '#9E9E9E' },
-  retry: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  retry: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6 },
   retryText: { color: '#4688FA' },
 });

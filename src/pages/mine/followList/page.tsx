@@ -14,6 +14,7 @@ import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
 import { goBack } from '#/views/goBack';
+import { LoadMoreFailure } from '#/views/LoadMoreFooter';
 import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
 import { Scaffold } from '#/views/Scaffold';
 import { Tappable } from '#/views/Tappable';
@@ -127,17 +128,10 @@ export function FollowListPage() {
               {state.loadState === StateType.goods && rows.length > 0 && (
                 <View style={styles.footer}>
                   {state.loadMoreFailed ? (
-                    <>
-                      <Text style={styles.footerText}>加载失败</Text>
-                      <Tappable
-                        testID="followList.retryMore"
-                        accessibilityRole="button"
-                        onPress={() => void logic.loadMore()}
-                        style={styles.retryMore}
-                      >
-                        <Text style={styles.retryMoreText}>重试</Text>
-                      </Tappable>
-                    </>
+                    <LoadMoreFailure
+                      testID="followList.retryMore"
+                      onRetry={() => void logic.loadMore()}
+                    />
                   ) : state.hasMore && state.isLoadingMore ? (
                     <>
                       <ActivityIndicator size="small" />
@@ -188,6 +182,4 @@ const styles = StyleSheet.create({
   },
   footerText: { fontSize: 14, color: '#9E9E9E' },
   gap: { marginLeft: 6 },
-  retryMore: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  retryMoreText: { color: '#4688FA', fontSize: 14 },
 });

@@ -13,9 +13,9 @@ import { StateType } from '#/models/stateType';
 
 import { useLogic } from '#/framework/useLogic';
 
+import { LoadMoreFailure } from '#/views/LoadMoreFooter';
 import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
 import { StateView } from '#/views/StateView';
-import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
 import { PullToRefresh } from '#/views/wallpaper/pullToRefresh';
@@ -167,15 +167,10 @@ function Content({ logic }: { logic: UserProfileLogic }) {
         </View>
       ) : state.loadMoreFailed ? (
         <View style={styles.footer}>
-          <Text style={styles.footerText}>加载失败</Text>
-          <Tappable
+          <LoadMoreFailure
             testID="userProfile.retryMore"
-            accessibilityRole="button"
-            onPress={() => void logic.loadMorePhotos()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Tappable>
+            onRetry={() => void logic.loadMorePhotos()}
+          />
         </View>
       ) : state.hasMore ? (
         <View style={styles.blank} />
@@ -198,7 +193,5 @@ const styles = StyleSheet.create({
   area: { height: 400, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { color: '#9E9E9E', fontSize: 14 },
-  retry: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  retryText: { color: '#4688FA', fontSize: 14 },
   blank: { height: 20 },
 });
