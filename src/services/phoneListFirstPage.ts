@@ -15,6 +15,11 @@ interface EarlyFirstPage {
 
 let early: EarlyFirstPage | null = null;
 
+/** One page of the home phone list under the sort `homeSelect`: the early request and the list's own. */
+export function requestPhoneListPage(page: number, homeSelect: string) {
+  return new Api().getPhotoList(0, page, 0, homeSelect);
+}
+
 /**
  * Sends the home phone list's first request now, exactly as the list would send it, and warms the
  * first `pictures` pictures of its reply in the picture cache. The splash holds for a while before
@@ -23,7 +28,7 @@ let early: EarlyFirstPage | null = null;
 export function startPhoneListFirstPage(pictures: number): void {
   const homeSelect = prefsString(PrefKeys.homeSelect);
   const token = prefsString(PrefKeys.accessToken);
-  const reply = new Api().getPhotoList(0, 1, 0, homeSelect);
+  const reply = requestPhoneListPage(1, homeSelect);
   early = { homeSelect, token, reply };
   reply.then(
     (data) => {

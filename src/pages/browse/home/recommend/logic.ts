@@ -3,10 +3,8 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { Photo } from '#/models/photo';
 
-import { Api } from '#/net/api';
-
 import { PagedListLogic } from '#/services/pagedList/pagedListLogic';
-import { takePhoneListFirstPage } from '#/services/phoneListFirstPage';
+import { requestPhoneListPage, takePhoneListFirstPage } from '#/services/phoneListFirstPage';
 
 import { HomeRecommendState } from './state';
 
@@ -20,7 +18,7 @@ export class HomeRecommendLogic extends PagedListLogic<Photo> {
     // The splash may have sent this list's first request already, while it held.
     const early = this.firstRequest && page === 1 ? takePhoneListFirstPage(homeSelect) : null;
     this.firstRequest = false;
-    const data = await (early ?? new Api().getPhotoList(0, page, 0, homeSelect));
+    const data = await (early ?? requestPhoneListPage(page, homeSelect));
     return data?.items ?? null;
   }
 }
