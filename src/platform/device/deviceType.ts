@@ -2,6 +2,8 @@ import * as Device from 'expo-device';
 
 import { deviceChannel } from '#/platform/device/deviceChannel';
 
+import { errorMessage } from '#/models/errorMessage';
+
 import { swappable } from '../swappable';
 
 /** What the device's own information says; the answer when the app's native side cannot. */
@@ -24,8 +26,7 @@ export async function loadDeviceType(): Promise<boolean> {
       throw new TypeError(`isTablet answered ${JSON.stringify(answer)} instead of a boolean`);
     }
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    console.log(`Failed to get device type: '${message}'.`);
+    console.log(`Failed to get device type: '${errorMessage(error)}'.`);
     answer = systemSaysTablet();
   }
   known = answer as boolean;

@@ -1,5 +1,6 @@
 import { downloadToTempFile } from '#/platform/fileTransfer/fileTransfer';
 
+import { errorMessage } from '#/models/errorMessage';
 import type { Photo } from '#/models/photo';
 import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 
@@ -29,10 +30,6 @@ export function pictureExtension(address: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
   return match ? `.${match[1]!.toLowerCase()}` : '.jpg';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The page the batch runs for: it stops once the page has closed. */
@@ -79,7 +76,7 @@ export class BatchDownload {
     } catch (error) {
       console.log(`批量下载失败: ${String(error)}`);
       this.closeDialog();
-      if (!this.host.isClosed) showErrorToast(`下载失败: ${errorText(error)}`);
+      if (!this.host.isClosed) showErrorToast(`下载失败: ${errorMessage(error)}`);
       return;
     } finally {
       // A page that closed meanwhile takes its dialog with it.

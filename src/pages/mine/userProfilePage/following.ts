@@ -1,6 +1,7 @@
 import { prefsBool } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import { errorMessage } from '#/models/errorMessage';
 import type { FollowStatusModel } from '#/models/follow';
 
 import type { Api } from '#/net/api';
@@ -13,10 +14,6 @@ import type { ProfileHost } from './host';
 import type { UserProfileState } from './state';
 
 const notFollowed = (): FollowStatusModel => ({ isFollowed: false, isMutualFollow: false });
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The signed-in user's follow state toward the profile's user, the follow button, and the
@@ -43,7 +40,7 @@ export class ProfileFollowing {
       if (host.isClosed || generation !== this.generation) return;
       state.followStatus = notFollowed();
       host.update();
-      showErrorToast(`网络错误：${describeError(error)}`);
+      showErrorToast(`网络错误：${errorMessage(error)}`);
       return;
     }
     if (host.isClosed || generation !== this.generation) return;

@@ -1,3 +1,5 @@
+import { errorMessage } from '#/models/errorMessage';
+
 import { Api } from '#/net/api';
 
 import { Logic } from '#/framework/logic';
@@ -5,7 +7,7 @@ import { router } from '#/framework/router';
 
 import { showErrorToast } from '#/views/toast';
 
-import { describeError, ProfileFollowing } from './following';
+import { ProfileFollowing } from './following';
 import { ProfilePhotoLists } from './photoLists';
 import { UserProfileState } from './state';
 
@@ -49,7 +51,7 @@ export class UserProfileLogic extends Logic {
       else showErrorToast('获取用户信息失败');
     } catch (error) {
       if (this.isClosed) return;
-      showErrorToast(`网络错误：${describeError(error)}`);
+      showErrorToast(`网络错误：${errorMessage(error)}`);
     }
     state.isLoading = false;
     this.update();

@@ -1,5 +1,6 @@
 import { localFiles } from '#/platform/localFiles/localFiles';
 
+import { errorMessage } from '#/models/errorMessage';
 import type { UploadModel } from '#/models/upload';
 
 import { Api } from '#/net/api';
@@ -109,8 +110,7 @@ export class Submission {
         }
         if (!this.closed) showSuccessToast('投稿成功');
       } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        if (!this.closed) showErrorToast(`投稿出现异常 ${text}`);
+        if (!this.closed) showErrorToast(`投稿出现异常 ${errorMessage(error)}`);
       }
       if (submitted === count) {
         state.description = '';
