@@ -22,6 +22,7 @@ import { cancelToast, currentToast, pendingToasts } from '#/views/toast';
 
 // The app sees this fake as expo-file-system (mocked below).
 import { File, Paths } from '#/testing/fakeFileSystem';
+import { albumLibrary } from '#/testing/fakeMediaLibrary';
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
@@ -152,16 +153,18 @@ beforeEach(async () => {
     events.push(`file ${uri.slice(cacheUri.length)}`);
     return file;
   });
-  mediaLibrary.replaceForTests({
-    requestAccess: async () => {
-      events.push('album access');
-      return true;
-    },
-    saveToAlbum: async (path, albumName) => {
-      if (albumFails) throw new Error('the library refused');
-      events.push(`album ${albumName} ${path}`);
-    },
-  });
+  mediaLibrary.replaceForTests(
+    albumLibrary({
+      requestAccess: async () => {
+        events.push('album access');
+        return true;
+      },
+      saveToAlbum: async (path, albumName) => {
+        if (albumFails) throw new Error('the library refused');
+        events.push(`album ${albumName} ${path}`);
+      },
+    }),
+  );
   storeReview.replaceForTests({
     isAvailable: async () => reviewAvailable,
     requestReview: async () => {
@@ -409,14 +412,16 @@ describe('the records after a save', () => {
     let arrived = 0;
     let release = () => {};
     const bothSaved = new Promise<void>((resolve) => (release = resolve));
-    mediaLibrary.replaceForTests({
-      requestAccess: async () => true,
-      saveToAlbum: async () => {
-        arrived += 1;
-        if (arrived === 2) release();
-        await bothSaved;
-      },
-    });
+    mediaLibrary.replaceForTests(
+      albumLibrary({
+        requestAccess: async () => true,
+        saveToAlbum: async () => {
+          arrived += 1;
+          if (arrived === 2) release();
+          await bothSaved;
+        },
+      }),
+    );
     const first = viewerFor(detailOf('ph0001'));
     const second = viewerFor(detailOf('ph0002'));
     await Promise.all([first.download.download(), second.download.download()]);
