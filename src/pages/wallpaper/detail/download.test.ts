@@ -213,7 +213,6 @@ describe('download', () => {
       'checkLogin',
       'checkPermission',
       'loading off',
-      'notice:success 下载成功',
       'progress',
       'file <uuid>.png',
       'album access',
@@ -329,6 +328,73 @@ describe('download', () => {
     } finally {
       await stub.close();
     }
+  });
+});
+
+describe('what a download says', () => {
+  /** The toasts and notifications shown, in order. */
+  const said = () => events.filter((event) => /^(toast|notice):/.test(event));
+
+  /** Answers "/photo/download/url" from a stub with `downloadUrl` and `message`. */
+  async function addressReply(downloadUrl: string, message: string) {
+    const data = { downloadUrl, code: 0, message };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+    return stub;
+  }
+
+  const picture = () => `${server.url}/img/ph0002/original.png`;
+
+  it.each<[string, () => Promise<string>, string, string[]]>([
+    ['the picture is saved', async () => picture(), '下载成功', ['toast:success 下载成功']],
+    [
+      'the picture is saved and the reply has no message',
+      async () => picture(),
+      '',
+      ['toast:success 下载成功'],
+    ],
+    [
+      'the picture host answers 404',
+      async () => {
+        server.faults.set('/img/ph0002/original.png', { status: 404 });
+        return picture();
+      },
+      '下载成功',
+      ['toast:error 下载失败'],
+    ],
+    [
+      'nothing listens at the address',
+      async () => `${await closedAddress()}/img/ph0002/original.png`,
+      '下载成功',
+      ['toast:error 下载失败'],
+    ],
+    [
+      'the album refuses the picture',
+      async () => {
+        albumFails = true;
+        return picture();
+      },
+      '下载成功',
+      ['toast:error 下载失败'],
+    ],
+  ])('says one outcome once when %s', async (_case, address, message, outcome) => {
+    const stub = await addressReply(await address(), message);
+    try {
+      await viewerFor(detailOf('ph0002')).download.download();
+      expect(said()).toEqual(outcome);
+      // The loading indicator went before anything was said, and is not left behind.
+      expect(events.indexOf('loading off')).toBeLessThan(events.indexOf(outcome[0]!));
+      expect(overlay.state.value.loading).toBeNull();
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('says "下载成功" only once the picture is in the album', async () => {
+    await viewerFor(detailOf('ph0002')).download.download();
+    const saved = events.findIndex((event) => event.startsWith('album 岚栖壁纸'));
+    expect(saved).toBeGreaterThan(-1);
+    expect(events.findIndex((event) => event.includes('下载成功'))).toBeGreaterThan(saved);
   });
 });
 
