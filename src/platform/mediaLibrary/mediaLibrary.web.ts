@@ -73,6 +73,7 @@ function archiveBatch(setName: string, fallbackName: string): PictureBatch {
   return {
     async add(path) {
       const address = addressOf(path);
+      // A read of the page's own blob, not a request to a server.
       const response = await fetch(address);
       if (!response.ok) throw new Error(`读取图片失败 (${response.status})`);
       const bytes = new Uint8Array(await response.arrayBuffer());

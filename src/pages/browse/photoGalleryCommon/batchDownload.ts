@@ -40,8 +40,8 @@ export interface BatchHost {
 
 /**
  * Saves a fixed set of wallpapers into the photo album, one after the other, under a progress
- * dialog, and says it is done only for what was handed over. The temporary files are named here, never after the server's addresses, and stay in
- * the cache directory, which the system may clear.
+ * dialog, and says it is done only for what was handed over. The temporary files are named here,
+ * never after the server's addresses, and stay in the cache directory, which the system may clear.
  */
 export class BatchDownload {
   private dialog: ProgressDialog | null = null;
@@ -86,7 +86,13 @@ export class BatchDownload {
       if (!this.host.isClosed) await this.deliver(batch, kept, api);
     } catch (error) {
       failure = error;
-      if (!this.host.isClosed) await this.deliver(batch, kept, api).catch(() => undefined);
+      // What was fetched before the failure is handed over all the same, as a device keeps the
+      // pictures it saved before it.
+      if (!this.host.isClosed) {
+        await this.deliver(batch, kept, api).catch((more: unknown) => {
+          console.log(`批量下载交付失败: ${String(more)}`);
+        });
+      }
     }
     if (this.host.isClosed) {
       // A page that closed meanwhile takes its dialog and whatever it had not handed over.
@@ -111,12 +117,7 @@ export class BatchDownload {
   private async deliver(batch: PictureBatch, kept: Photo[], api: Api): Promise<void> {
     if (kept.length === 0) return;
     const photos = kept.splice(0);
-    try {
-      await batch.deliver();
-    } catch (error) {
-      console.log(`交付图片失败: ${String(error)}`);
-      throw error;
-    }
+    await batch.deliver();
     for (const photo of photos) await api.recordDownloadAction(photo.id);
   }
 
