@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
+
+import { unzipSync } from 'fflate';
 
 import { control, openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './harness.mjs';
 
@@ -92,43 +95,56 @@ test('a further page that failed says so at the end of the grid, and its retry a
   await page.context().close();
 });
 
-test('an album opens from the album list and its batch download saves every loaded picture', async () => {
+test('an album opens from the album list and its batch download delivers every loaded picture', async () => {
   const page = await openAsReturningUser(browser(), {
     access_token: 'dev-token-1001',
     is_login: true,
     userId: '1001',
   });
   await page.getByTestId('main.tab.1').tap();
+  const albumList = page.waitForResponse((r) => r.url().endsWith('/photo/gallery/list'));
   await page.getByTestId('atlas.gallery').tap();
+  // The second album fills a whole first page of 16.
+  const title = (await (await albumList).json()).data.list[1].name;
   await page.getByTestId('photoGallery.album.0').locator('img').first().waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'album-list');
-  assert.deepEqual(
-    (await requestsTo('/photo/gallery/list')).map((r) => r.body),
-    [{ pageSize: 10, page: 1, btn: 0 }],
-  );
+  const albums = (await requestsTo('/photo/gallery/list')).map((r) => r.body);
+  assert.deepEqual(albums, [{ pageSize: 10, page: 1, btn: 0 }]);
 
-  await page.getByTestId('photoGallery.album.0').tap();
+  await page.getByTestId('photoGallery.album.1').tap();
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
   const [{ body: albumRequest }] = await requestsTo('/photo/gallery/photos');
   assert.deepEqual({ ...albumRequest, galleryId: 0 }, { galleryId: 0, pageSize: 16, page: 1 });
 
-  const files = [];
-  page.on('download', (download) => files.push(download.suggestedFilename()));
+  const downloads = [];
+  page.on('download', (download) => downloads.push(download));
   await page.getByTestId('photoGalleryCommon.batchDownload').tap();
   await page.getByTestId('progressDialog').waitFor();
   const progress = await page.getByTestId('progressDialog.count').textContent();
   const count = Number(/\/(\d+)$/.exec(progress ?? '')?.[1]);
-  assert.ok(count > 0, `the batch takes the loaded wallpapers (${progress})`);
+  assert.equal(count, 16, `the batch takes the loaded wallpapers (${progress})`);
   await screenshot(page, 'album-batch-download');
-  await page.getByText('批量下载完成,已保存至相册').waitFor({ timeout: 20_000 });
+  // There is no album in a browser: the pictures are saved as a file.
+  await page.getByText('批量下载完成,已保存', { exact: true }).waitFor({ timeout: 20_000 });
+  await screenshot(page, 'album-batch-download-done');
   await page.getByTestId('progressDialog').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('批量下载完成,已保存至相册').count(), 0);
 
   const records = (await requestsTo('/action/toggle')).map((r) => r.body);
-  assert.ok(records.length > 0 && records.every((b) => b.name === 'download'));
+  assert.ok(records.every((b) => b.name === 'download'));
   assert.equal(records.length, count, 'every loaded wallpaper was recorded');
-  // Chromium may hold back some of a burst of downloads; those it lets through carry our names.
-  await until(async () => files.length > 0, 'a browser() download');
-  for (const name of files) assert.match(name, /^[0-9a-f-]{36}\.png$/);
+  // The whole batch arrives as one archive that holds every picture.
+  await until(async () => downloads.length > 0, 'the archive');
+  await page.waitForTimeout(500);
+  assert.equal(downloads.length, 1, 'one download for the whole batch');
+  const [archive] = downloads;
+  assert.equal(archive.suggestedFilename(), `岚栖壁纸-${title}.zip`);
+  const entries = unzipSync(new Uint8Array(await readFile(await archive.path())));
+  const names = Object.keys(entries);
+  assert.equal(names.length, count, `the archive holds ${names.length} of ${count} pictures`);
+  for (const name of names) assert.match(name, /^[0-9a-f-]{36}\.png$/);
+  const png = [0x89, 0x50, 0x4e, 0x47];
+  for (const bytes of Object.values(entries)) assert.deepEqual([...bytes.slice(0, 4)], png);
   await page.context().close();
 });

@@ -13,6 +13,30 @@ import {
 
 const browser = sharedBrowser();
 
+/**
+ * Starts noting every toast or notification about a download's outcome that appears, however
+ * briefly; `outcomesSaid` answers them in order.
+ */
+async function watchOutcomes(page) {
+  await page.evaluate(() => {
+    window.__outcomes = [];
+    const note = (node) => {
+      const text = node.textContent ?? '';
+      for (const outcome of ['下载成功', '下载失败']) {
+        if (text.includes(outcome)) window.__outcomes.push(outcome);
+      }
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) note(node);
+        if (change.type === 'characterData') note(change.target);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const outcomesSaid = (page) => page.evaluate(() => window.__outcomes);
+
 const shownId = async (page, index) =>
   /\/img\/([^/]+)\//.exec(
     await page.getByTestId(`detail.photo.${index}`).locator('img').first().getAttribute('src'),
@@ -60,11 +84,14 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
   const id = await shownId(page, 0);
   await page.waitForTimeout(800);
 
+  await watchOutcomes(page);
   const saved = page.waitForEvent('download');
   await page.getByTestId('detail.action.download').tap();
   const file = await saved;
   assert.match(file.suggestedFilename(), /^[0-9a-f-]{36}\.(png|jpg)$/);
   await page.getByText('已下载').first().waitFor();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await outcomesSaid(page), ['下载成功'], 'one download, one "下载成功"');
   const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('downloads')));
   assert.deepEqual(stored, [id]);
   const urlRequest = (await requestsTo('/photo/download/url')).at(-1);
@@ -76,6 +103,30 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
   const toggles = (await requestsTo('/action/toggle')).map((r) => r.body);
   assert.ok(toggles.some((b) => b.name === 'like' && b.objectId === id));
   await screenshot(page, 'detail-downloaded');
+  await page.context().close();
+});
+
+test('a picture that cannot be fetched says "下载失败" and never "下载成功"', async () => {
+  const page = await openAsReturningUser(browser(), {
+    access_token: 'dev-token-1001',
+    is_login: true,
+    userId: '1001',
+    showClickCenter1: true,
+  });
+  await openViewerAt(page, 0);
+  const id = await shownId(page, 0);
+  await page.waitForTimeout(800);
+  await control('fault', { path: `/img/${id}/original.png`, fault: { status: 404 } });
+  await watchOutcomes(page);
+  await page.getByTestId('detail.action.download').tap();
+  await page.getByText('下载失败', { exact: true }).waitFor();
+  await screenshot(page, 'detail-download-failed');
+  await page.waitForTimeout(500);
+  assert.deepEqual(await outcomesSaid(page), ['下载失败']);
+  assert.equal(
+    (await requestsTo('/action/toggle')).filter((r) => r.body.name === 'download').length,
+    0,
+  );
   await page.context().close();
 });
 

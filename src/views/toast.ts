@@ -88,9 +88,12 @@ export function showToast(message: string): void {
   show('plain', message);
 }
 
-/** A toast with a place and background of its own, for the few that fit none of the three. */
-export function showToastWithLook(message: string, look: ToastLook): void {
-  show('plain', message, look);
+/**
+ * A toast with a place and background of its own, for the few that fit none of the three.
+ * Answers its id, which `cancelToastById` takes back (`null` when nothing was shown).
+ */
+export function showToastWithLook(message: string, look: ToastLook): number | null {
+  return show('plain', message, look);
 }
 
 /** The toasts on screen, oldest first. */

@@ -1,6 +1,6 @@
 import { Album, Asset } from 'expo-media-library';
 
-import { saveFileToAlbum } from './mediaLibrary';
+import { mediaLibrary, saveFileToAlbum } from './mediaLibrary';
 
 jest.mock('expo-media-library', () => ({
   Album: { get: jest.fn(), create: jest.fn() },
@@ -33,5 +33,24 @@ describe('saveFileToAlbum on the device', () => {
     jest.mocked(Album.get).mockResolvedValueOnce({ id: '7' } as never);
     jest.mocked(Asset.create).mockRejectedValueOnce(new Error('permission denied'));
     await expect(saveFileToAlbum(path, '岚栖壁纸')).rejects.toThrow('permission denied');
+  });
+});
+
+describe('a set of pictures on the device', () => {
+  it('saves each picture into the album as it comes and keeps nothing back', async () => {
+    const album = { id: '7' };
+    jest.mocked(Album.get).mockResolvedValue(album as never);
+    const batch = mediaLibrary.startBatch('岚栖壁纸', '岚栖壁纸-夏日清凉');
+    await expect(batch.add(path)).resolves.toBe(true);
+    expect(Asset.create).toHaveBeenCalledWith(path, album);
+    await expect(batch.deliver()).resolves.toBe(0);
+    expect(mediaLibrary.hasAlbums()).toBe(true);
+  });
+
+  it('passes a refusal of a picture on', async () => {
+    jest.mocked(Album.get).mockResolvedValueOnce({ id: '7' } as never);
+    jest.mocked(Asset.create).mockRejectedValueOnce(new Error('permission denied'));
+    const batch = mediaLibrary.startBatch('岚栖壁纸', '岚栖壁纸');
+    await expect(batch.add(path)).rejects.toThrow('permission denied');
   });
 });

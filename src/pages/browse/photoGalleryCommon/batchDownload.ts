@@ -1,4 +1,5 @@
 import { downloadToTempFile } from '#/platform/fileTransfer/fileTransfer';
+import type { PictureBatch } from '#/platform/mediaLibrary/types';
 
 import { errorMessage } from '#/models/errorMessage';
 import type { Photo } from '#/models/photo';
@@ -6,7 +7,7 @@ import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 
 import { Api } from '#/net/api';
 
-import { saveImageToAlbum } from '#/services/saveImageToAlbum';
+import { savesIntoAlbum, startAlbumBatch } from '#/services/saveImageToAlbum';
 
 import type { OpenProgressDialog, ProgressDialog } from '#/views/progressDialog';
 import { showErrorToast, showToast } from '#/views/toast';
@@ -39,8 +40,8 @@ export interface BatchHost {
 
 /**
  * Saves a fixed set of wallpapers into the photo album, one after the other, under a progress
- * dialog. The temporary files are named here, never after the server's addresses, and stay in
- * the cache directory, which the system may clear.
+ * dialog, and says it is done only for what was handed over. The temporary files are named here,
+ * never after the server's addresses, and stay in the cache directory, which the system may clear.
  */
 export class BatchDownload {
   private dialog: ProgressDialog | null = null;
@@ -51,16 +52,25 @@ export class BatchDownload {
     private readonly openProgressDialog: OpenProgressDialog,
   ) {}
 
-  /** Runs the batch over `photos`; answers once it has ended, finished, failed or stopped. */
-  async run(photos: readonly Photo[]): Promise<void> {
+  /**
+   * Runs the batch over `photos`, the album `title`'s wallpapers; answers once it has ended,
+   * finished, failed or stopped. A picture counts as done once it has been handed over: on a
+   * device as soon as it is in the album, in a browser when the set goes out as one archive.
+   * Pictures done before a failure stay done, and are recorded.
+   */
+  async run(photos: readonly Photo[], title: string): Promise<void> {
     this.cancelCloseTimer();
     this.dialog?.close();
     const dialog = this.openProgressDialog(photos.length, '批量下载中...');
     this.dialog = dialog;
     const api = new Api();
+    const batch = startAlbumBatch(title);
+    /** Fetched and taken by the batch, not yet handed over. */
+    const kept: Photo[] = [];
+    let failure: unknown = null;
     try {
       for (const [n, photo] of photos.entries()) {
-        if (this.host.isClosed) return;
+        if (this.host.isClosed) break;
         const address = pictureAddress(photo.highThumbUrl);
         if (!isAllowedRemoteUrl(address)) throw new Error('图片地址无效');
         const path = await downloadToTempFile({
@@ -68,26 +78,47 @@ export class BatchDownload {
           extension: pictureExtension(address),
           headers: pictureHeaders,
         });
-        if (this.host.isClosed) return;
-        await saveImageToAlbum(path);
-        await api.recordDownloadAction(photo.id);
+        if (this.host.isClosed) break;
+        if (await batch.add(path)) await api.recordDownloadAction(photo.id);
+        else kept.push(photo);
         dialog.update(n + 1, `正在下载第${n + 1}张图片`);
       }
+      if (!this.host.isClosed) await this.deliver(batch, kept, api);
     } catch (error) {
-      console.log(`批量下载失败: ${String(error)}`);
-      this.closeDialog();
-      if (!this.host.isClosed) showErrorToast(`下载失败: ${errorMessage(error)}`);
-      return;
-    } finally {
-      // A page that closed meanwhile takes its dialog with it.
-      if (this.host.isClosed) this.closeDialog();
+      failure = error;
+      // What was fetched before the failure is handed over all the same, as a device keeps the
+      // pictures it saved before it.
+      if (!this.host.isClosed) {
+        await this.deliver(batch, kept, api).catch((more: unknown) => {
+          console.log(`批量下载交付失败: ${String(more)}`);
+        });
+      }
     }
-    if (this.host.isClosed) return;
+    if (this.host.isClosed) {
+      // A page that closed meanwhile takes its dialog and whatever it had not handed over.
+      batch.discard();
+      this.closeDialog();
+      return;
+    }
+    if (failure !== null) {
+      console.log(`批量下载失败: ${String(failure)}`);
+      this.closeDialog();
+      showErrorToast(`下载失败: ${errorMessage(failure)}`);
+      return;
+    }
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       this.closeDialog();
     }, doneDialogDelayMs);
-    showToast('批量下载完成,已保存至相册');
+    showToast(savesIntoAlbum() ? '批量下载完成,已保存至相册' : '批量下载完成,已保存');
+  }
+
+  /** Hands over the pictures the batch kept, then records each as downloaded. */
+  private async deliver(batch: PictureBatch, kept: Photo[], api: Api): Promise<void> {
+    if (kept.length === 0) return;
+    const photos = kept.splice(0);
+    await batch.deliver();
+    for (const photo of photos) await api.recordDownloadAction(photo.id);
   }
 
   /** The page closed: the dialog goes at once. */

@@ -17,6 +17,7 @@ import { MineLogic } from '#/pages/mine/mine/logic';
 
 // The app sees this fake as expo-file-system (mocked below).
 import { File, Paths } from '#/testing/fakeFileSystem';
+import { albumLibrary, type DeliveredSet, keepingLibrary } from '#/testing/fakeMediaLibrary';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { doneDialogDelayMs, pictureAddress, pictureExtension } from './batchDownload';
@@ -68,13 +69,15 @@ beforeEach(async () => {
     events.push(`file ${file.uri.slice(cacheUri.length)}`);
     return file;
   });
-  mediaLibrary.replaceForTests({
-    requestAccess: async () => true,
-    saveToAlbum: async (path, albumName) => {
-      if (albumFailsAt !== null && path.includes(albumFailsAt)) throw new Error('相册拒绝写入');
-      events.push(`album ${albumName} ${path.startsWith(cacheUri) ? 'cache' : path}`);
-    },
-  });
+  mediaLibrary.replaceForTests(
+    albumLibrary({
+      requestAccess: async () => true,
+      saveToAlbum: async (path, albumName) => {
+        if (albumFailsAt !== null && path.includes(albumFailsAt)) throw new Error('相册拒绝写入');
+        events.push(`album ${albumName} ${path.startsWith(cacheUri) ? 'cache' : path}`);
+      },
+    }),
+  );
   const record = Api.prototype.recordDownloadAction;
   jest.spyOn(Api.prototype, 'recordDownloadAction').mockImplementation(async function (
     this: Api,
@@ -265,6 +268,87 @@ describe('batchDownload', () => {
     await logic.batchDownload();
     expect(imagePaths()).toEqual(['/img/ph0001/high.png', '/img/ph0002/high.png']);
     expect(events.at(-1)).toBe('toast:error 下载失败: 图片地址无效');
+  });
+});
+
+describe('batchDownload where pictures are handed over as one set', () => {
+  let sets: DeliveredSet[];
+  let deliveryFails: boolean;
+
+  beforeEach(() => {
+    sets = [];
+    deliveryFails = false;
+    mediaLibrary.replaceForTests(
+      keepingLibrary(
+        { requestAccess: async () => true, saveToAlbum: async () => {} },
+        async (set) => {
+          if (deliveryFails) throw new Error('浏览器拒绝下载');
+          events.push(`deliver ${set.name} ${set.paths.length}`);
+          sets.push(set);
+        },
+      ),
+    );
+  });
+
+  afterEach(() => mediaLibrary.replaceForTests(null));
+
+  it('hands every picture over in one set named after the album, then records them', async () => {
+    const logic = await opened();
+    logic.state.list = [photo('ph0001'), photo('ph0002'), photo('pc0003')];
+    await logic.batchDownload();
+    expect(shown()).toEqual([
+      'dialog 3 批量下载中...',
+      'file <uuid>.png',
+      'dialog 1/3 正在下载第1张图片',
+      'file <uuid>.png',
+      'dialog 2/3 正在下载第2张图片',
+      'file <uuid>.png',
+      'dialog 3/3 正在下载第3张图片',
+      'deliver 岚栖壁纸-星空漫游 3',
+      'record ph0001',
+      'record ph0002',
+      'record pc0003',
+      // No album holds them: they are files.
+      'toast:plain 批量下载完成,已保存',
+    ]);
+    expect(new Set(sets[0]!.paths).size).toBe(3);
+  });
+
+  it('after a failed picture still hands over those fetched before it, and says the failure', async () => {
+    const logic = await opened();
+    logic.state.list = [photo('ph0001'), photo('ph0002'), photo('nope'), photo('ph0004')];
+    await logic.batchDownload();
+    expect(shown().slice(-5)).toEqual([
+      'deliver 岚栖壁纸-星空漫游 2',
+      'record ph0001',
+      'record ph0002',
+      'dialog closed',
+      expect.stringMatching(/^toast:error 下载失败: .*404/),
+    ]);
+    expect(imagePaths()).not.toContain('/img/ph0004/high.png');
+  });
+
+  it('records nothing and claims nothing when the set cannot be handed over', async () => {
+    deliveryFails = true;
+    const logic = await opened();
+    logic.state.list = [photo('ph0001'), photo('ph0002')];
+    await logic.batchDownload();
+    expect(events.slice(-2)).toEqual(['dialog closed', 'toast:error 下载失败: 浏览器拒绝下载']);
+    expect(server.requests('/action/toggle')).toEqual([]);
+    expect(events.some((e) => e.includes('完成'))).toBe(false);
+  });
+
+  it('hands nothing over once the page has closed', async () => {
+    server.faults.set('/img/ph0002/high.png', { delayMs: 200, times: 1 });
+    const logic = await opened();
+    logic.state.list = [photo('ph0001'), photo('ph0002')];
+    const batch = logic.batchDownload();
+    await until(() => imagePaths().includes('/img/ph0002/high.png'), 'the second picture');
+    logic.close();
+    await batch;
+    expect(sets).toEqual([]);
+    expect(server.requests('/action/toggle')).toEqual([]);
+    expect(events.some((e) => e.startsWith('toast'))).toBe(false);
   });
 });
 

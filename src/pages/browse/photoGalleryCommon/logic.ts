@@ -69,7 +69,7 @@ export class PhotoGalleryCommonLogic extends PagedListLogic<Photo> {
 
   /** Saves `photos` into the album under the progress dialog. */
   downloadAll(photos: readonly Photo[]): Promise<void> {
-    return this.batch.run(photos);
+    return this.batch.run(photos, this.state.title);
   }
 
   private async refreshUserInfo(): Promise<void> {

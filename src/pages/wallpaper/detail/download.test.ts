@@ -22,6 +22,7 @@ import { cancelToast, currentToast, pendingToasts } from '#/views/toast';
 
 // The app sees this fake as expo-file-system (mocked below).
 import { File, Paths } from '#/testing/fakeFileSystem';
+import { albumLibrary } from '#/testing/fakeMediaLibrary';
 import { closedAddress, startHttpStub } from '#/testing/httpStub';
 import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
@@ -152,16 +153,18 @@ beforeEach(async () => {
     events.push(`file ${uri.slice(cacheUri.length)}`);
     return file;
   });
-  mediaLibrary.replaceForTests({
-    requestAccess: async () => {
-      events.push('album access');
-      return true;
-    },
-    saveToAlbum: async (path, albumName) => {
-      if (albumFails) throw new Error('the library refused');
-      events.push(`album ${albumName} ${path}`);
-    },
-  });
+  mediaLibrary.replaceForTests(
+    albumLibrary({
+      requestAccess: async () => {
+        events.push('album access');
+        return true;
+      },
+      saveToAlbum: async (path, albumName) => {
+        if (albumFails) throw new Error('the library refused');
+        events.push(`album ${albumName} ${path}`);
+      },
+    }),
+  );
   storeReview.replaceForTests({
     isAvailable: async () => reviewAvailable,
     requestReview: async () => {
@@ -210,7 +213,6 @@ describe('download', () => {
       'checkLogin',
       'checkPermission',
       'loading off',
-      'notice:success 下载成功',
       'progress',
       'file <uuid>.png',
       'album access',
@@ -329,6 +331,73 @@ describe('download', () => {
   });
 });
 
+describe('what a download says', () => {
+  /** The toasts and notifications shown, in order. */
+  const said = () => events.filter((event) => /^(toast|notice):/.test(event));
+
+  /** Answers "/photo/download/url" from a stub with `downloadUrl` and `message`. */
+  async function addressReply(downloadUrl: string, message: string) {
+    const data = { downloadUrl, code: 0, message };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+    return stub;
+  }
+
+  const picture = () => `${server.url}/img/ph0002/original.png`;
+
+  it.each<[string, () => Promise<string>, string, string[]]>([
+    ['the picture is saved', async () => picture(), '下载成功', ['toast:success 下载成功']],
+    [
+      'the picture is saved and the reply has no message',
+      async () => picture(),
+      '',
+      ['toast:success 下载成功'],
+    ],
+    [
+      'the picture host answers 404',
+      async () => {
+        server.faults.set('/img/ph0002/original.png', { status: 404 });
+        return picture();
+      },
+      '下载成功',
+      ['toast:error 下载失败'],
+    ],
+    [
+      'nothing listens at the address',
+      async () => `${await closedAddress()}/img/ph0002/original.png`,
+      '下载成功',
+      ['toast:error 下载失败'],
+    ],
+    [
+      'the album refuses the picture',
+      async () => {
+        albumFails = true;
+        return picture();
+      },
+      '下载成功',
+      ['toast:error 下载失败'],
+    ],
+  ])('says one outcome once when %s', async (_case, address, message, outcome) => {
+    const stub = await addressReply(await address(), message);
+    try {
+      await viewerFor(detailOf('ph0002')).download.download();
+      expect(said()).toEqual(outcome);
+      // The loading indicator went before anything was said, and is not left behind.
+      expect(events.indexOf('loading off')).toBeLessThan(events.indexOf(outcome[0]!));
+      expect(overlay.state.value.loading).toBeNull();
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('says "下载成功" only once the picture is in the album', async () => {
+    await viewerFor(detailOf('ph0002')).download.download();
+    const saved = events.findIndex((event) => event.startsWith('album 岚栖壁纸'));
+    expect(saved).toBeGreaterThan(-1);
+    expect(events.findIndex((event) => event.includes('下载成功'))).toBeGreaterThan(saved);
+  });
+});
+
 describe('taps while a download runs', () => {
   it('ignores a second tap between the address and the first byte', async () => {
     const viewer = viewerFor(detailOf('ph0002'));
@@ -409,14 +478,16 @@ describe('the records after a save', () => {
     let arrived = 0;
     let release = () => {};
     const bothSaved = new Promise<void>((resolve) => (release = resolve));
-    mediaLibrary.replaceForTests({
-      requestAccess: async () => true,
-      saveToAlbum: async () => {
-        arrived += 1;
-        if (arrived === 2) release();
-        await bothSaved;
-      },
-    });
+    mediaLibrary.replaceForTests(
+      albumLibrary({
+        requestAccess: async () => true,
+        saveToAlbum: async () => {
+          arrived += 1;
+          if (arrived === 2) release();
+          await bothSaved;
+        },
+      }),
+    );
     const first = viewerFor(detailOf('ph0001'));
     const second = viewerFor(detailOf('ph0002'));
     await Promise.all([first.download.download(), second.download.download()]);

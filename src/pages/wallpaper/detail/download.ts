@@ -117,7 +117,7 @@ export class DetailDownload {
     state.isDownloading = false;
     // The progress line goes at once, not only after the records below have been answered.
     this.host.update();
-    showSuccessToast(message);
+    showSuccessToast(message.trim() === '' ? '下载成功' : message);
 
     await logFailure('保存下载记录失败', () => rememberDownload(id));
     await logFailure('记录下载操作失败', async () => {
@@ -221,7 +221,8 @@ export class DetailDownload {
         showErrorToast('下载失败');
         return null;
       }
-      overlay.showNotification('success', model.message);
+      // The reply's message ("下载成功") is said once, after the save: the picture may still fail
+      // to arrive.
       return { url: model.downloadUrl, message: model.message, userId };
     } catch (error) {
       overlay.hideLoading();

@@ -228,6 +228,20 @@ describe('setWallpaper', () => {
     expect(events.at(-1)).toBe(toast);
   });
 
+  it.each([
+    ['the device has set it', async () => true, '😊 壁纸设置成功'],
+    ['the device says it failed', async () => false, '😢 壁纸设置失败'],
+    ['the device fails', async () => Promise.reject(new Error('no wallpaper service')), '设置失败'],
+  ])('takes the progress toast away when %s', async (_case, deviceAnswer, outcome) => {
+    answer = deviceAnswer;
+    const run = viewerFor(detailOf('ph0002')).apply.setWallpaper('lock');
+    await until(() => events.length > 0);
+    // The device answers well within the progress toast's own time on screen.
+    jest.advanceTimersByTime(1000);
+    await run;
+    expect(pendingToasts().map((toast) => toast.message)).toEqual([outcome]);
+  });
+
   it('falls back to the thumbnail when the server gives no download address', async () => {
     server.faults.set('/photo/download/url', { code: 5, message: '服务维护中' });
     await finish(viewerFor(detailOf('ph0002')).apply.setWallpaper('lock'));

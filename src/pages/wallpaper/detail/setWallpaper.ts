@@ -12,7 +12,12 @@ import { isOverlayOpen } from '#/framework/dialogs';
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
 
-import { showErrorToast, showSuccessToast, showToastWithLook } from '#/views/toast';
+import {
+  cancelToastById,
+  showErrorToast,
+  showSuccessToast,
+  showToastWithLook,
+} from '#/views/toast';
 
 import { askToSignIn } from '#/pages/common/signInPrompt';
 import { MineLogic } from '#/pages/mine/mine/logic';
@@ -46,6 +51,8 @@ export class DetailApply {
   private dialogOpen = false;
   /** An option of the open dialog was taken. */
   private chosen = false;
+  /** The progress toast of the setting under way; it goes when the outcome shows. */
+  private progressToast: number | null = null;
 
   constructor(
     private readonly shown: ShownWallpaper,
@@ -99,11 +106,12 @@ export class DetailApply {
       return;
     }
     try {
-      showSettingWallpaperToast();
+      this.progressToast = showSettingWallpaperToast();
       await new Promise((resolve) => setTimeout(resolve, applyDelayMs));
       await this.applyWallpaper(target, url, id);
     } catch (error) {
       console.log(`设置壁纸失败: ${String(error)}`);
+      this.endProgress();
       showErrorToast('设置失败');
     }
   }
@@ -116,8 +124,15 @@ export class DetailApply {
   async applyWallpaper(target: WallpaperTarget, url: string, wallpaperId: string): Promise<void> {
     await new Api().recordLockAction(wallpaperId);
     const done = await setDeviceWallpaper({ url, location: locations[target], goToHome: false });
+    this.endProgress();
     if (done) showSuccessToast('😊 壁纸设置成功');
     else showSetFailedToast();
+  }
+
+  /** Takes the progress toast away: "请稍等" is over once the outcome shows. */
+  private endProgress(): void {
+    if (this.progressToast !== null) cancelToastById(this.progressToast);
+    this.progressToast = null;
   }
 
   /**
@@ -149,8 +164,8 @@ export class DetailApply {
 }
 
 /** "设置壁纸中，请稍等...", at the top of the screen on green. */
-function showSettingWallpaperToast(): void {
-  showToastWithLook('设置壁纸中，请稍等...', { position: 'top', background: green });
+function showSettingWallpaperToast(): number | null {
+  return showToastWithLook('设置壁纸中，请稍等...', { position: 'top', background: green });
 }
 
 function showSetFailedToast(): void {
