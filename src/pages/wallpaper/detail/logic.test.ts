@@ -289,12 +289,28 @@ describe('a detail that cannot be read', () => {
     logic.close();
   });
 
-  it('says so for a page swiped to, and a swipe on takes the failure away', async () => {
+  it('says so for a page swiped to, whose retry counts as a swipe', async () => {
     const { logic } = await openViewer();
     server.faults.set('/photo/detail', { body: 'text', times: 1 });
     logic.onPageChanged(1);
     await until(() => logic.pager.state.detailFailed, 'the failure');
     expect(logic.pager.state.detail.id).toBe('ph0001');
+    capture.mockClear();
+    logic.retryDetail();
+    await until(() => logic.pager.state.detail.id === 'ph0002', 'the second detail');
+    expect(logic.pager.state.detailFailed).toBe(false);
+    expect(capture).toHaveBeenCalledWith(
+      'wallpaper_viewed',
+      expect.objectContaining({ id: 'ph0002', source: 'scroll_view', view_type: 'scroll_view' }),
+    );
+    logic.close();
+  });
+
+  it('takes the failure away once the page is swiped on', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/detail', { body: 'text', times: 1 });
+    logic.onPageChanged(1);
+    await until(() => logic.pager.state.detailFailed, 'the failure');
     logic.onPageChanged(2);
     expect(logic.pager.state.detailFailed).toBe(false);
     await until(() => logic.pager.state.detail.id === 'ph0003', 'the third detail');

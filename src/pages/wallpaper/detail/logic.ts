@@ -47,6 +47,8 @@ export class DetailLogic extends Logic {
   readonly apply: DetailApply;
   /** Whether a detail has been on screen yet. */
   private shownFirstDetail = false;
+  /** How the page whose detail failed was reached; its retry reports the view as such. */
+  private failedSource = 'direct_entry';
 
   constructor(private readonly dialogs: DetailDialogs) {
     super();
@@ -103,7 +105,7 @@ export class DetailLogic extends Logic {
     const { pager } = this;
     // The failure view goes as the load starts, so a second tap finds nothing to retry.
     if (!pager.state.detailFailed) return;
-    void this.switchPhoto(pager.idOnScreen, this.shownFirstDetail ? 'scroll_view' : 'direct_entry');
+    void this.switchPhoto(pager.idOnScreen, this.failedSource);
   }
 
   /**
@@ -117,6 +119,7 @@ export class DetailLogic extends Logic {
     try {
       if (!(await pager.loadDetailOf(id, source))) {
         if (pager.isShown(id)) {
+          this.failedSource = source;
           marks.endLoading();
           pager.showFailure(id);
         }
