@@ -214,3 +214,46 @@ test('a signed-out mark asks for a sign-in over the viewer, which is there again
   );
   await page.context().close();
 });
+
+test('a detail that cannot be read ends the spinners with a retry, which loads it once it can', async () => {
+  const page = await openAsReturningUser(browser(), {
+    access_token: 'dev-token-1001',
+    is_login: true,
+    userId: '1001',
+    showClickCenter1: true,
+  });
+  await control('fault', { path: '/photo/detail', fault: { body: 'text' } });
+  await openViewerAt(page, 0);
+  await page.getByTestId('detail.failure').waitFor();
+  assert.ok(await page.getByText('图片详情加载失败').isVisible());
+  assert.equal(await page.getByTestId('detail.loading').count(), 0, 'no centre spinner');
+  assert.equal(
+    await page.getByTestId('detail.action.collect.busy').count(),
+    0,
+    'no favourite spinner',
+  );
+  await page.waitForTimeout(300);
+  await screenshot(page, 'detail-unreadable');
+  const retry = await page.getByTestId('detail.failure.retry').boundingBox();
+  assert.ok(retry.y >= 0 && retry.y + retry.height <= 844, 'the retry lies inside the window');
+
+  // Still unreadable: the retry asks again and says so again.
+  await page.getByTestId('detail.failure.retry').tap();
+  await page.waitForTimeout(500);
+  await page.getByTestId('detail.failure').waitFor();
+  assert.equal((await requestsTo('/photo/detail')).length, 2);
+
+  await control('fault', { path: '/photo/detail', fault: null });
+  await page.getByTestId('detail.failure.retry').tap();
+  await page.getByTestId('detail.uploader').waitFor();
+  await page.getByTestId('detail.failure').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('detail.action.collect.busy').count(), 0);
+  assert.equal(
+    (await requestsTo('/action/status')).length,
+    1,
+    'the marks load once the detail has',
+  );
+  await page.waitForTimeout(300);
+  await screenshot(page, 'detail-unreadable-retried');
+  await page.context().close();
+});

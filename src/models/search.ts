@@ -1,7 +1,8 @@
 /**
  * The hot search words from the `data` of their reply. The server has sent them in two shapes, an
- * object holding "words" and a bare list; anything else holds no words. Each item is shown as
- * text, whatever its JSON type.
+ * object holding "words" and a bare list; anything else holds no words. An item that is not a
+ * text, or a text with nothing to search for, is left out: it would show as a chip such as "null"
+ * and be searched and stored as such.
  */
 export function readHotWords(data: unknown): string[] {
   let items: unknown[] = [];
@@ -11,13 +12,7 @@ export function readHotWords(data: unknown): string[] {
     const words = (data as { words?: unknown }).words;
     if (Array.isArray(words)) items = words;
   }
-  return items.map(textOf);
-}
-
-function textOf(item: unknown): string {
-  if (typeof item === 'string') return item;
-  if (item !== null && typeof item === 'object') return JSON.stringify(item);
-  return String(item);
+  return items.filter((item): item is string => typeof item === 'string' && item.trim() !== '');
 }
 
 /** A colour key as the colour search takes it: six hexadecimal digits, without "#". */

@@ -1,6 +1,8 @@
 import { packageInfo } from '#/platform/packageInfo/packageInfo';
 
-import { standInForTests } from '#/testing/standIn';
+import { StateType } from '#/models/stateType';
+
+import { standInData, type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { CommentLogic } from './logic';
 
@@ -33,12 +35,22 @@ async function started(args: Record<string, unknown>) {
   logics.push(logic);
   const update = jest.spyOn(logic, 'update');
   logic.start(args);
+  // An unknown type ends at once, with its one rebuild; a request ends with its state.
+  const known = ['hot_today', 'hot7', 'hot30', 'download30PC', 'download'].includes(
+    String(args.type),
+  );
+  await until(() =>
+    known ? logic.state.loadState !== StateType.loading : update.mock.calls.length > 0,
+  );
+  return { logic, update };
+}
+
+async function until(done: () => boolean): Promise<void> {
   const end = Date.now() + 3000;
-  while (update.mock.calls.length === 0 && !logs.some((l) => l.startsWith('加载排行榜失败: '))) {
-    if (Date.now() > end) throw new Error('the load did not end');
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
     await new Promise((ok) => setTimeout(ok, 5));
   }
-  return { logic, update };
 }
 
 describe('CommentLogic', () => {
@@ -51,7 +63,7 @@ describe('CommentLogic', () => {
   ])(
     'type %s: title %s, 90 items of %s, cards of file type %s',
     async (type, title, path, fileType, ids) => {
-      const { logic, update } = await started({ type });
+      const { logic } = await started({ type });
       const { state } = logic;
       expect(server.requests(path).map((r) => r.body)).toEqual([{ pageSize: 90, page: 1 }]);
       expect(server.state.requests).toHaveLength(1);
@@ -59,7 +71,7 @@ describe('CommentLogic', () => {
       expect(state.list).toHaveLength(90);
       expect(state.list[0]!.id).toMatch(ids);
       expect(state.coverUrl).toBe(state.list[0]!.thumbUrl);
-      expect(update).toHaveBeenCalledTimes(1);
+      expect(state.loadState).toBe(StateType.goods);
     },
   );
 
@@ -74,11 +86,46 @@ describe('CommentLogic', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the page as first built when the request fails', async () => {
-    server.faults.set('/photo/hot/downloadPC', { status: 500 });
-    const { logic, update } = await started({ type: 'download30PC' });
+  it.each<[string, StandInFault]>([
+    ['a status 500', { status: 500 }],
+    ['a body that is no JSON', { body: 'text' }],
+    ['a list for an envelope', { body: 'list' }],
+    ['an error code', { code: 5, message: '服务繁忙' }],
+  ])('ends the loading with the failure view after %s', async (_case, fault) => {
+    server.faults.set('/photo/hot/downloadPC', fault);
+    const { logic } = await started({ type: 'download30PC' });
     expect(server.requests('/photo/hot/downloadPC')).toHaveLength(1);
-    expect(logic.state).toMatchObject({ title: '', list: [], coverUrl: '', fileType: '0' });
-    expect(update).not.toHaveBeenCalled();
+    expect(logic.state).toMatchObject({
+      loadState: StateType.network,
+      title: '',
+      list: [],
+      coverUrl: '',
+      fileType: '0',
+    });
+  });
+
+  it('ends the loading with the failure view when an item cannot be read', async () => {
+    // Every item refused, so that no list reader could show any of the page.
+    for (const wallpaper of standInData<{ wallpapers: { noPublic: unknown }[] }>(server)
+      .wallpapers) {
+      wallpaper.noPublic = '1';
+    }
+    const { logic } = await started({ type: 'hot_today' });
+    expect(logic.state.loadState).toBe(StateType.network);
+  });
+
+  it('loads the ranking once retried, and ignores a second tap meanwhile', async () => {
+    server.faults.set('/photo/hot/today', { body: 'text', times: 1 });
+    const { logic } = await started({ type: 'hot_today' });
+    expect(logic.state.loadState).toBe(StateType.network);
+    void logic.loadData();
+    void logic.loadData();
+    await until(() => logic.state.loadState === StateType.goods);
+    expect(server.requests('/photo/hot/today')).toHaveLength(2);
+    expect(logic.state).toMatchObject({
+      title: '今日热门',
+      coverUrl: logic.state.list[0]!.thumbUrl,
+    });
+    expect(logic.state.list).toHaveLength(90);
   });
 });

@@ -1,4 +1,5 @@
 import type { PhotosData } from '#/models/photo';
+import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
 
@@ -23,25 +24,42 @@ const rankingTypes = new Map<string, RankingType>([
 export class CommentLogic extends Logic {
   readonly state = new CommentState();
   private readonly api = new Api();
+  /** A retry tapped while the ranking loads is ignored. */
+  private loading = false;
 
   override onInit(): void {
     const { type } = this.args;
     this.state.type = typeof type === 'string' ? type : '';
-    this.loadData().catch((error: unknown) => console.log(`加载排行榜失败: ${String(error)}`));
+    void this.loadData();
     super.onInit();
   }
 
   /**
-   * Loads the ranking once. A failed request leaves the page as first built, with its loading
-   * indicator; an unknown type asks for nothing.
+   * Loads the ranking: at start, and from the retry of the failure view. An unknown type asks for
+   * nothing and keeps the loading indicator; so does an empty ranking.
    */
   async loadData(): Promise<void> {
     const { state } = this;
     const ranking = rankingTypes.get(state.type);
     if (ranking) {
-      const page = await ranking.load(this.api, state.pageSize);
+      if (this.loading) return;
+      this.loading = true;
+      state.loadState = StateType.loading;
+      this.update();
+      let page: PhotosData;
+      try {
+        page = await ranking.load(this.api, state.pageSize);
+      } catch (error) {
+        console.log(`加载排行榜失败: ${String(error)}`);
+        state.loadState = StateType.network;
+        this.update();
+        return;
+      } finally {
+        this.loading = false;
+      }
       state.title = ranking.title;
       state.list = [...state.list, ...page.items];
+      state.loadState = StateType.goods;
     }
     const first = state.list[0];
     if (first) state.coverUrl = first.thumbUrl;

@@ -124,16 +124,27 @@ describe('CommentPage', () => {
     expect(screen.getByTestId('comment.loading')).toBeTruthy();
   });
 
-  it.each([
-    ['a failed request', 'hot_today', 1],
-    ['a type not in the table', 'weekly', 0],
-  ])('shows no title and keeps the loading indicator after %s', async (_case, type, asked) => {
-    await open(type);
-    expect(pending).toHaveLength(asked);
-    if (asked) await reply('fail');
+  it('shows no title and keeps the loading indicator for a type not in the table', async () => {
+    await open('weekly');
+    expect(pending).toHaveLength(0);
     expect(title()).toHaveTextContent('');
     expect(screen.queryByTestId('comment.cover')).toBeNull();
     expect(screen.getByTestId('comment.loading')).toBeTruthy();
+  });
+
+  it('ends the loading with the failure view, whose retry shows the ranking', async () => {
+    await open('hot_today');
+    await reply('fail');
+    expect(screen.queryByTestId('comment.loading')).toBeNull();
+    expect(title()).toHaveTextContent('');
+    await act(async () => fireEvent.press(screen.getByText('加载失败 · 点击重试')));
+    await settle();
+    expect(pending.map((p) => p.method)).toEqual(['getPhotoHotToday']);
+    expect(screen.getByTestId('comment.loading')).toBeTruthy();
+    await reply(photos(3));
+    expect(title()).toHaveTextContent('今日热门');
+    expect(screen.getByTestId('comment.tiles.tile.2')).toBeTruthy();
+    expect(screen.queryByText('加载失败 · 点击重试')).toBeNull();
   });
 
   it('goes back from the back button', async () => {

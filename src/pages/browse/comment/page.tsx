@@ -12,10 +12,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { StateType } from '#/models/stateType';
+
 import { useLogic } from '#/framework/useLogic';
 
 import { goBack } from '#/views/goBack';
 import { TileRows } from '#/views/ranking/TileRows';
+import { StateView } from '#/views/StateView';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
@@ -25,7 +28,8 @@ import { CommentLogic } from './logic';
 const bandHeight = 100;
 /** One ranking in full under a pinned header with its first picture. */
 export function CommentPage() {
-  const { state } = useLogic(CommentLogic);
+  const logic = useLogic(CommentLogic);
+  const { state } = logic;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
@@ -90,6 +94,8 @@ export function CommentPage() {
             width={measuredWidth ?? windowWidth}
           />
         </ScrollView>
+      ) : state.loadState === StateType.network ? (
+        <StateView state={StateType.network} onRetry={() => void logic.loadData()} />
       ) : (
         <View style={styles.center}>
           <View testID="comment.loading" style={styles.loadingPanel}>

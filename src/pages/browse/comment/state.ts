@@ -1,4 +1,5 @@
 import type { Photo } from '#/models/photo';
+import { StateType } from '#/models/stateType';
 
 export class CommentState {
   title = '';
@@ -12,4 +13,6 @@ export class CommentState {
   coverUrl = '';
   /** Handed to the cards: "1" for the wide pictures, else "0". */
   fileType = '0';
+  /** `network` once the ranking could not be loaded: the page offers a retry. */
+  loadState: StateType = StateType.loading;
 }

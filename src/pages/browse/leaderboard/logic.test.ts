@@ -5,7 +5,7 @@ import { StateType } from '#/models/stateType';
 
 import { router } from '#/framework/router';
 
-import { standInForTests } from '#/testing/standIn';
+import { type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { LeaderboardLogic } from './logic';
 
@@ -104,6 +104,54 @@ describe('LeaderboardLogic', () => {
     expect(logic.state.loadState).toBe(StateType.goods);
     expect(sizes(logic)).toEqual([6, 6, 6, 6]);
     expect(logs.filter((l) => timingLine.test(l))).toHaveLength(1);
+  });
+
+  it.each<[string, StandInFault]>([
+    ['a body that is no JSON', { body: 'text', times: 1 }],
+    ['an error code', { code: 5, times: 1 }],
+    ['a slow failure', { status: 502, delayMs: 50, times: 1 }],
+  ])('marks the one section of %s failed, and its own retry loads it', async (_case, fault) => {
+    server.faults.set('/photo/hot/30', fault);
+    const logic = await started();
+    expect(logic.state.sectionStates).toEqual({
+      hotToday: StateType.goods,
+      hot7: StateType.goods,
+      hot30: StateType.network,
+      hotDownloadPC: StateType.goods,
+    });
+    const first = logic.retrySection('hot30');
+    const second = logic.retrySection('hot30');
+    expect(logic.state.sectionStates.hot30).toBe(StateType.loading);
+    await Promise.all([first, second]);
+    expect(server.requests('/photo/hot/30')).toHaveLength(2);
+    for (const path of paths.filter((p) => p !== '/photo/hot/30')) {
+      expect(server.requests(path)).toHaveLength(1);
+    }
+    expect(sizes(logic)).toEqual([6, 6, 6, 6]);
+    expect(logic.state.sectionStates.hot30).toBe(StateType.goods);
+    expect(logic.state.loadState).toBe(StateType.goods);
+  });
+
+  it('keeps a section failed when its retry fails too', async () => {
+    server.faults.set('/photo/hot/30', { status: 500, times: 2 });
+    const logic = await started();
+    await logic.retrySection('hot30');
+    expect(logic.state.sectionStates.hot30).toBe(StateType.network);
+    expect(logic.state.loadState).toBe(StateType.network);
+    expect(sizes(logic)).toEqual([6, 6, 0, 6]);
+  });
+
+  it('keeps the later of two overlapping loads of a section', async () => {
+    server.faults.set('/photo/hot/30', { status: 500, times: 1 });
+    const logic = await started();
+    // The retry's request is held back and fails after a refresh has loaded the section.
+    server.faults.set('/photo/hot/30', { status: 500, delayMs: 200, times: 1 });
+    const retry = logic.retrySection('hot30');
+    await until(() => server.requests('/photo/hot/30').length === 2);
+    await logic.refresh();
+    await retry;
+    expect(logic.state.sectionStates.hot30).toBe(StateType.goods);
+    expect(sizes(logic)).toEqual([6, 6, 6, 6]);
   });
 
   it('keeps every section through a failed refresh and leaves the load state', async () => {

@@ -9,9 +9,7 @@ import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import { screenWidth } from './screenWidth';
-import { LeaderboardState } from './state';
-
-type SectionKey = 'hotToday' | 'hot7' | 'hot30' | 'hotDownloadPC';
+import { LeaderboardState, type SectionKey } from './state';
 
 /** Screens up to this width get the short sections. */
 const narrowScreenMaxWidth = 359;
@@ -19,6 +17,19 @@ const narrowScreenMaxWidth = 359;
 export class LeaderboardLogic extends Logic {
   readonly state = new LeaderboardState();
   private readonly api = new Api();
+  private readonly sectionRequests: Record<SectionKey, (pageSize: number) => Promise<PhotosData>> =
+    {
+      hotToday: (size) => this.api.getPhotoHotToday(size),
+      hot7: (size) => this.api.getPhotoHot7(size),
+      hot30: (size) => this.api.getPhotoHot30(size),
+      hotDownloadPC: (size) => this.api.getPhotoHotDownloadPC(size),
+    };
+  private readonly generations: Record<SectionKey, number> = {
+    hotToday: 0,
+    hot7: 0,
+    hot30: 0,
+    hotDownloadPC: 0,
+  };
 
   /** `readScreenWidth` answers the window's width in logical pixels. */
   constructor(private readonly readScreenWidth: () => number = screenWidth) {
@@ -59,19 +70,36 @@ export class LeaderboardLogic extends Logic {
   }
 
   loadHotToday(): Promise<void> {
-    return this.loadSection('hotToday', (size) => this.api.getPhotoHotToday(size));
+    return this.loadSection('hotToday');
   }
 
   loadHot7(): Promise<void> {
-    return this.loadSection('hot7', (size) => this.api.getPhotoHot7(size));
+    return this.loadSection('hot7');
   }
 
   loadHot30(): Promise<void> {
-    return this.loadSection('hot30', (size) => this.api.getPhotoHot30(size));
+    return this.loadSection('hot30');
   }
 
   loadHotDownloadPC(): Promise<void> {
-    return this.loadSection('hotDownloadPC', (size) => this.api.getPhotoHotDownloadPC(size));
+    return this.loadSection('hotDownloadPC');
+  }
+
+  /** The retry of a section that failed; a tap while the section loads is ignored. */
+  async retrySection(key: SectionKey): Promise<void> {
+    const { state } = this;
+    if (state.sectionStates[key] === StateType.loading) return;
+    const loading = this.loadSection(key);
+    this.update();
+    try {
+      await loading;
+    } catch (error) {
+      console.log(`加载榜单失败: ${String(error)}`);
+    }
+    if (Object.values(state.sectionStates).every((s) => s === StateType.goods)) {
+      state.loadState = StateType.goods;
+    }
+    this.update();
   }
 
   openHotToday(): void {
@@ -103,14 +131,23 @@ export class LeaderboardLogic extends Logic {
 
   /**
    * The list is replaced only once the new items are there: emptying it first would leave a
-   * failed reload with nothing to show.
+   * failed reload with nothing to show. Of two loads of one section that overlap (a refresh and
+   * a retry), only the later one's outcome is kept.
    */
-  private async loadSection(
-    key: SectionKey,
-    request: (pageSize: number) => Promise<PhotosData>,
-  ): Promise<void> {
-    const page = await request(this.state.itemsPerSection);
-    this.state[key] = page.items;
+  private async loadSection(key: SectionKey): Promise<void> {
+    const { state } = this;
+    const generation = ++this.generations[key];
+    state.sectionStates[key] = StateType.loading;
+    try {
+      const page = await this.sectionRequests[key](state.itemsPerSection);
+      if (generation !== this.generations[key]) return;
+      state[key] = page.items;
+      state.sectionStates[key] = StateType.goods;
+    } catch (error) {
+      if (generation !== this.generations[key]) return;
+      state.sectionStates[key] = StateType.network;
+      throw error;
+    }
   }
 }
 

@@ -150,12 +150,32 @@ describe('LeaderboardPage', () => {
     expect(tiles('hot7')).toHaveLength(6);
   });
 
-  it('shows the sections that loaded beside a failed one, which keeps its header', async () => {
+  it('says a failed section beside the loaded ones and reloads it alone on a tap', async () => {
     await open();
     await answer({ ...full, getPhotoHot7: 'fail' });
     expect(tiles('hot_today')).toHaveLength(6);
     expect(within(section('hot7')).getByText('查看更多')).toBeTruthy();
     expect(tiles('hot7')).toHaveLength(0);
+    const retry = within(section('hot7')).getByText('加载失败 · 点击重试');
+    expect(within(section('hot30')).queryByText('加载失败 · 点击重试')).toBeNull();
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await settle();
+    expect(pending.map((p) => [p.method, ...p.args])).toEqual([['getPhotoHot7', 6]]);
+    expect(within(section('hot7')).getByTestId('stateView.spinner')).toBeTruthy();
+    await answer({ getPhotoHot7: photos('seven', 6) });
+    expect(tiles('hot7')).toHaveLength(6);
+    expect(screen.queryByText('加载失败 · 点击重试')).toBeNull();
+    expect(tiles('hot_today')).toHaveLength(6);
+  });
+
+  it('says a section failed again after its retry failed', async () => {
+    await open();
+    await answer({ ...full, getPhotoHot30: 'fail' });
+    fireEvent.press(within(section('hot30')).getByText('加载失败 · 点击重试'));
+    await settle();
+    await answer({ getPhotoHot30: 'fail' });
+    expect(within(section('hot30')).getByText('加载失败 · 点击重试')).toBeTruthy();
   });
 
   it('shows the sections when only today\u2019s ranking has items', async () => {

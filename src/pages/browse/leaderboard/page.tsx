@@ -17,9 +17,11 @@ import { StateView } from '#/views/StateView';
 import { RankingSection } from './components/RankingSection';
 import { LeaderboardLogic } from './logic';
 import { sectionGap, sectionGrid } from './sectionGrid';
+import type { SectionKey } from './state';
 
 interface SectionEntry {
   key: string;
+  state: SectionKey;
   title: string;
   photos: readonly Photo[];
   fileType: string;
@@ -56,6 +58,7 @@ export function LeaderboardPage() {
   const sections: SectionEntry[] = [
     {
       key: 'hot_today',
+      state: 'hotToday',
       title: '今日热门',
       photos: state.hotToday,
       fileType: '0',
@@ -63,6 +66,7 @@ export function LeaderboardPage() {
     },
     {
       key: 'download30PC',
+      state: 'hotDownloadPC',
       title: '热门宽图',
       photos: state.hotDownloadPC,
       fileType: '1',
@@ -70,6 +74,7 @@ export function LeaderboardPage() {
     },
     {
       key: 'hot7',
+      state: 'hot7',
       title: '近7天热门',
       photos: state.hot7,
       fileType: '0',
@@ -77,6 +82,7 @@ export function LeaderboardPage() {
     },
     {
       key: 'hot30',
+      state: 'hot30',
       title: '近30天热门',
       photos: state.hot30,
       fileType: '0',
@@ -120,6 +126,8 @@ export function LeaderboardPage() {
                 fileType={section.fileType}
                 onMore={section.onMore}
                 width={cellWidth}
+                loadState={state.sectionStates[section.state]}
+                onRetry={() => void logic.retrySection(section.state)}
               />
             </View>
           ))}

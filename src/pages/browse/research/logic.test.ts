@@ -6,7 +6,7 @@ import { router } from '#/framework/router';
 import { overlay } from '#/views/overlay/overlay';
 
 import { recordNotices } from '#/testing/notices';
-import { standInForTests } from '#/testing/standIn';
+import { standInData, standInForTests } from '#/testing/standIn';
 
 import { ResearchLogic } from './logic';
 
@@ -64,6 +64,19 @@ describe('the search entry', () => {
     server.faults.set('/photo/search/hot/words', fault);
     const logic = await open();
     expect(logic.state).toMatchObject({ hotWords: [], hotWordsLoading: false });
+  });
+
+  it.each([
+    ['words', [null, { word: '星空' }, '夜景', 7]],
+    ['list', ['', null, '夜景']],
+  ])('leaves out the hot words of a %s reply that are no texts', async (shape, words) => {
+    const hotWords = standInData<{ hotWords: { shape: string; words: unknown[] } }>(
+      server,
+    ).hotWords;
+    hotWords.shape = shape;
+    hotWords.words = words;
+    const logic = await open();
+    expect(logic.state.hotWords).toEqual(['夜景']);
   });
 
   it('a hot word fills the field, then opens its search', async () => {

@@ -202,6 +202,38 @@ describe('MinePage signed in', () => {
   });
 });
 
+describe('MinePage with impossible values', () => {
+  const sound = {
+    ...{ id: 12, nickname: '小石', avatar: '', signature: '' },
+    ...{ bindPhone: true, bindEmail: false, bindWechat: false, bindQQ: false, hasPassword: true },
+    ...{ fanCount: 4, followCount: 3, photoCount: 2, downloadCount: 1 },
+  };
+
+  it.each<[string, Partial<typeof sound>, string, string[]]>([
+    ['a sound record', {}, 'UID：12', ['3', '4', '2', '1']],
+    ['an id below zero', { id: -1 }, 'UID：', ['3', '4', '2', '1']],
+    [
+      'counts below zero',
+      { fanCount: -1, followCount: -5, photoCount: 0, downloadCount: -2 },
+      'UID：12',
+      ['', '', '0', ''],
+    ],
+  ])('shows %s as absent where it cannot be', async (_name, change, uid, counts) => {
+    const data = { ...sound, ...change };
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+      await signIn('token-12');
+      await openMine();
+      expect(screen.getByTestId('mine.header.uid').props.children).toBe(uid);
+      expect(screen.queryByTestId('mine.header.copyUid') !== null).toBe(uid !== 'UID：');
+      expect(counterNames.map((n) => counter(n).props.children)).toEqual(counts);
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
 describe('MinePage signed out', () => {
   it('shows the sign-in entry and zero counters, and the entry opens sign-in', async () => {
     await openMine();

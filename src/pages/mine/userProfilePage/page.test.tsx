@@ -96,6 +96,24 @@ it('shows the counters, long ones in ten-thousands, and the signature’s stand-
   expect(screen.getAllByTestId(/^wallpaper\.card\.\d+$/)).toHaveLength(20);
 });
 
+it('shows counters below zero as none', async () => {
+  jest.mocked(Api.prototype.getUserProfile).mockResolvedValue({
+    ...profile,
+    followingCount: -1,
+    followersCount: -5,
+    photosCount: -9999,
+    totalDownloads: 0,
+  });
+  await openProfile();
+  const shown = ['关注', '粉丝', '作品', '被下载'].map(
+    (label) =>
+      counter(label)
+        .getAllByText(/.*/)
+        .map((text) => text.props.children)[0],
+  );
+  expect(shown).toEqual(['', '', '', '0']);
+});
+
 it('opens the follow list from the counters', async () => {
   await openProfile();
   const toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);

@@ -33,6 +33,8 @@ describe('resolutionLabelFor', () => {
     ['an avatar not at all', detail('2', 8000, 8000), '4K'],
     ['a detail without a file type not at all', detail(null, 8000, 8000), '4K'],
     ['a missing measure as no tag', detail('0', 8000, null), ''],
+    ['a height below zero as no tag', detail('0', 8000, -1), ''],
+    ['a width below zero as no tag', detail('1', -1, 8000), ''],
   ])('judges %s', (_, shown, label) => {
     expect(resolutionLabelFor(shown, '4K')).toBe(label);
   });

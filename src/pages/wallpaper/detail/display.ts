@@ -1,15 +1,17 @@
 import type { DetailModel } from '#/models/detail';
 
+import { isCount, isDateTime, shownCount } from '#/views/shownValues';
+
 /**
  * The resolution tag of a detail: phone wallpapers are judged by their height, PC wallpapers by
- * their width, and any other file type keeps the tag it had. A missing measure hides the tag
- * rather than leaving the previous wallpaper's.
+ * their width, and any other file type keeps the tag it had. A missing or impossible measure
+ * (below zero) hides the tag rather than leaving the previous wallpaper's.
  */
 export function resolutionLabelFor(detail: DetailModel, current: string): string {
   const measure =
     detail.fileType === '0' ? detail.height : detail.fileType === '1' ? detail.width : undefined;
   if (measure === undefined) return current;
-  if (measure === null) return '';
+  if (!isCount(measure)) return '';
   if (measure > 7680) return '8K';
   if (measure > 3840) return '4K';
   if (measure > 1920) return '2K';
@@ -70,6 +72,36 @@ export function photoFitFor(pageFileType: string, isTablet: boolean): 'cover' | 
 export function publishedDate(passTime: string): string {
   const blank = passTime.indexOf(' ');
   return blank < 0 ? passTime : passTime.slice(0, blank);
+}
+
+/** The uploader chip's second line: "发布于 " and the date, or "" when there is no readable date. */
+export function publishedText(passTime: string | null): string {
+  return passTime !== null && isDateTime(passTime) ? `发布于 ${publishedDate(passTime)}` : '';
+}
+
+/** The count under the favourite: the likes, or "" for a count that cannot be one. */
+export function likesText(detail: DetailModel): string {
+  return shownCount(detail.likes);
+}
+
+export type InfoLabel = '尺寸' | '大小' | '来源' | '版权' | '下载量' | '热度';
+
+export interface InfoValue {
+  label: InfoLabel;
+  value: string;
+}
+
+/** The information sheet's cells. Absent and impossible values leave their cell empty. */
+export function infoValues(detail: DetailModel): InfoValue[] {
+  const { width, height } = detail;
+  return [
+    { label: '尺寸', value: isCount(width) && isCount(height) ? `${width}x${height}` : '' },
+    { label: '大小', value: detail.convertSize ?? '' },
+    { label: '来源', value: detail.originalMsg || '来源未填写' },
+    { label: '版权', value: detail.original === 0 ? '转载' : '原创' },
+    { label: '下载量', value: shownCount(detail.downloads) },
+    { label: '热度', value: shownCount(detail.views) },
+  ];
 }
 
 export function progressText(progress: number): string {

@@ -1,4 +1,5 @@
 import { analytics } from '#/platform/analytics/analytics';
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { haptics } from '#/platform/haptics/haptics';
 import { albumPermissions } from '#/platform/permissions/permissions';
 import {
@@ -16,7 +17,8 @@ import { openAppSettingsPage } from '#/views/appSettingsPage';
 import { overlay } from '#/views/overlay/overlay';
 import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
 
-import { type RecordedRequest, seedUsers, standInForTests } from '#/testing/standIn';
+import { type HttpStub, startHttpStub, type StubReply } from '#/testing/httpStub';
+import { type RecordedRequest, seedUsers, standInData, standInForTests } from '#/testing/standIn';
 
 import { settingsDelayMs } from './download';
 import { type DetailDialogs, DetailLogic } from './logic';
@@ -168,22 +170,6 @@ describe('start-up', () => {
     logic.close();
   });
 
-  it('stays loading and skips every later step when the detail cannot be loaded', async () => {
-    await signIn();
-    server.faults.set('/photo/detail', { status: 500 });
-    const dialogs = fakeDialogs();
-    const logic = new DetailLogic(dialogs);
-    logic.start({ ...argsFor(phones, 0, '0') });
-    await until(() => server.requests('/photo/detail').length === 1, 'the detail request');
-    await pause(50);
-    expect(logic.pager.state.pageLoading).toBe(true);
-    expect(requestPermission).not.toHaveBeenCalled();
-    expect(dialogs.showFirstViewTip).not.toHaveBeenCalled();
-    expect(server.requests('/action/status')).toHaveLength(0);
-    expect(server.requests('/action/toggle')).toHaveLength(0);
-    logic.close();
-  });
-
   it('shows the tip until it has been confirmed', async () => {
     const first = await openViewer();
     await until(() => first.dialogs.showFirstViewTip.mock.calls.length === 1, 'the tip');
@@ -200,6 +186,148 @@ describe('start-up', () => {
     await pause(30);
     expect(third.dialogs.showFirstViewTip).not.toHaveBeenCalled();
     third.logic.close();
+  });
+});
+
+/** A detail as the server sends it, for the stub that answers every request alike. */
+const soundDetail = {
+  id: 'ph0001',
+  tags: ['星空'],
+  reviewStatus: 1,
+  original: 1,
+  thumbUrl: 'http://127.0.0.1/img/ph0001/thumb.png',
+  fileType: '0',
+  passTime: '2024-05-26 10:00:00',
+  likes: 12,
+  downloads: 3,
+  views: 40,
+  width: 1080,
+  height: 2400,
+  convertSize: '1.2MB',
+  originalMsg: '',
+  avgColor: '#A569D3',
+  authorInfo: { id: 1001, nickname: '山岚', avatar: '' },
+};
+
+const envelope = (data: unknown) => JSON.stringify({ code: 0, message: '', data });
+
+describe('a detail that cannot be read', () => {
+  let stub: HttpStub | null = null;
+  afterEach(async () => {
+    await stub?.close();
+    stub = null;
+  });
+
+  it.each<[string, StubReply]>([
+    ['an HTML page', { contentType: 'text/html', body: '<html><body>502</body></html>' }],
+    ['data null', { body: envelope(null) }],
+    ['data a text', { body: envelope('ph0001') }],
+    ['likes a text', { body: envelope({ ...soundDetail, likes: 'many' }) }],
+    ['authorInfo null', { body: envelope({ ...soundDetail, authorInfo: null }) }],
+    ['tags a text', { body: envelope({ ...soundDetail, tags: 'a,b' }) }],
+    [
+      'views past the safe integers',
+      { body: envelope(soundDetail).replace('"views":40', '"views":1e21') },
+    ],
+    ['no thumbUrl', { body: envelope({ ...soundDetail, thumbUrl: undefined }) }],
+  ])('ends every spinner and says so for %s', async (_name, reply) => {
+    stub = await startHttpStub(reply);
+    overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+    const dialogs = fakeDialogs();
+    const logic = new DetailLogic(dialogs);
+    logic.start({ ...argsFor(phones, 0, '0') });
+    await until(() => logic.pager.state.detailFailed, 'the failure');
+    expect(logic.marks.state.statusLoading).toBe(false);
+    // Nothing arrived, so nothing of the wallpaper is shown or asked for.
+    expect(logic.pager.state.detail.thumbUrl).toBe('');
+    expect(stub.requests.map((r) => r.requestLine)).toEqual(['POST /api/photo/detail HTTP/1.1']);
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(dialogs.showFirstViewTip).not.toHaveBeenCalled();
+    logic.close();
+  });
+
+  it('loads the opened wallpaper once retried, with the steps the failure skipped', async () => {
+    await signIn();
+    const wallpaper = standInData<{ wallpapers: { id: string; likes: unknown }[] }>(
+      server,
+    ).wallpapers.find((w) => w.id === 'ph0001')!;
+    const likes = wallpaper.likes;
+    wallpaper.likes = 'many';
+    const dialogs = fakeDialogs();
+    const logic = new DetailLogic(dialogs);
+    logic.start({ ...argsFor(phones, 0, '0') });
+    await until(() => logic.pager.state.detailFailed, 'the failure');
+    expect(logic.marks.state.statusLoading).toBe(false);
+    expect(server.requests('/action/status')).toHaveLength(0);
+    // An action tapped meanwhile is refused with a word, not kept waiting.
+    await logic.showInfoSheet();
+    expect(showErrorToast).toHaveBeenCalledWith('加载失败，请重试');
+    expect(dialogs.showInfoSheet).not.toHaveBeenCalled();
+
+    wallpaper.likes = likes;
+    logic.retryDetail();
+    logic.retryDetail();
+    expect(logic.pager.state.detailFailed).toBe(false);
+    await until(
+      () => !logic.marks.state.statusLoading && !logic.pager.state.pageLoading,
+      'the detail',
+    );
+    await until(() => dialogs.showFirstViewTip.mock.calls.length === 1, 'the tip');
+    expect(server.requests('/photo/detail')).toHaveLength(2);
+    expect(logic.pager.state.detail.id).toBe('ph0001');
+    expect(logic.marks.state.countText).toBe(String(likes));
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(server.requests('/action/status')).toHaveLength(1);
+    expect(actions('view').map((a) => a.objectId)).toEqual(['ph0001']);
+    expect(capture).toHaveBeenCalledWith(
+      'wallpaper_viewed',
+      expect.objectContaining({ id: 'ph0001', view_type: 'first_view' }),
+    );
+    logic.retryDetail();
+    await pause(30);
+    expect(server.requests('/photo/detail')).toHaveLength(2);
+    logic.close();
+  });
+
+  it('says so for a page swiped to, whose retry counts as a swipe', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/detail', { body: 'text', times: 1 });
+    logic.onPageChanged(1);
+    await until(() => logic.pager.state.detailFailed, 'the failure');
+    expect(logic.pager.state.detail.id).toBe('ph0001');
+    capture.mockClear();
+    logic.retryDetail();
+    await until(() => logic.pager.state.detail.id === 'ph0002', 'the second detail');
+    expect(logic.pager.state.detailFailed).toBe(false);
+    expect(capture).toHaveBeenCalledWith(
+      'wallpaper_viewed',
+      expect.objectContaining({ id: 'ph0002', source: 'scroll_view', view_type: 'scroll_view' }),
+    );
+    logic.close();
+  });
+
+  it('takes the failure away once the page is swiped on', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/detail', { body: 'text', times: 1 });
+    logic.onPageChanged(1);
+    await until(() => logic.pager.state.detailFailed, 'the failure');
+    logic.onPageChanged(2);
+    expect(logic.pager.state.detailFailed).toBe(false);
+    await until(() => logic.pager.state.detail.id === 'ph0003', 'the third detail');
+    expect(logic.pager.state.detailFailed).toBe(false);
+    logic.close();
+  });
+
+  it('drops a failure that arrives after its page was left', async () => {
+    const { logic } = await openViewer();
+    server.faults.set('/photo/detail', { status: 500, delayMs: 100, times: 1 });
+    logic.onPageChanged(1);
+    await until(() => server.requests('/photo/detail').length === 2, 'the second detail');
+    logic.onPageChanged(2);
+    await until(() => logic.pager.state.detail.id === 'ph0003', 'the third detail');
+    await pause(150);
+    expect(logic.pager.state.detailFailed).toBe(false);
+    logic.close();
   });
 });
 

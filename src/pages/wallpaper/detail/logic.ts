@@ -4,6 +4,7 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { Logic } from '#/framework/logic';
 import type { DetailArgs } from '#/framework/routeArgs';
 
+import type { DetailLoad } from './detailLoad';
 import { DetailDownload, type DownloadDialogs } from './download';
 import { DetailMarks, type MarksDialogs } from './marks';
 import { DetailPager } from './pager';
@@ -44,6 +45,10 @@ export class DetailLogic extends Logic {
   readonly marks: DetailMarks;
   readonly download: DetailDownload;
   readonly apply: DetailApply;
+  /** Whether a detail has been on screen yet. */
+  private shownFirstDetail = false;
+  /** How the page whose detail failed was reached; its retry reports the view as such. */
+  private failedSource = 'direct_entry';
 
   constructor(private readonly dialogs: DetailDialogs) {
     super();
@@ -54,24 +59,18 @@ export class DetailLogic extends Logic {
 
   override async onInit(): Promise<void> {
     const args = readArgs(this.args as Partial<DetailArgs>);
-    const { pager, marks, download } = this;
+    const { pager, download } = this;
     const load = pager.expect(args.id);
     try {
       await this.signIn.restore();
       await pager.open(args);
       await download.refreshDownloaded(args.id);
       this.update();
-      if (!(await pager.loadDetailOf(args.id, 'direct_entry'))) return;
-      marks.showLikes();
-    } finally {
-      load.finish(pager.hasDetailOf(args.id));
+    } catch (error) {
+      load.finish(false);
+      throw error;
     }
-    pager.updateResolutionLabel();
-    await download.requestAlbumPermission();
-    await download.refreshDownloaded(args.id);
-    void this.showFirstViewTip();
-    await Promise.all([marks.loadInteractionStatus(args.id), marks.recordView(args.id)]);
-    this.update();
+    await this.showPage(load, 'direct_entry');
   }
 
   override onClose(): void {
@@ -86,16 +85,44 @@ export class DetailLogic extends Logic {
   }
 
   /** Reloads everything for the wallpaper at another page of the list. */
-  async switchPhoto(id: string): Promise<void> {
+  async switchPhoto(id: string, source = 'scroll_view'): Promise<void> {
     const { pager, marks } = this;
     const load = pager.expect(id);
     try {
       await this.download.refreshDownloaded(id);
-      if (!pager.isShown(id)) return;
-      marks.reset();
-      if (!(await pager.loadDetailOf(id, 'scroll_view'))) {
-        // The previous wallpaper's detail stays; its page shows no marks and no spinner.
-        if (pager.isShown(id)) marks.endLoading();
+    } catch (error) {
+      load.finish(false);
+      throw error;
+    }
+    // A later page change has taken over, and has settled this load.
+    if (!pager.isShown(id)) return;
+    marks.reset();
+    await this.showPage(load, source);
+  }
+
+  /** Loads the detail of the page on screen again, after it could not be loaded. */
+  retryDetail(): void {
+    const { pager } = this;
+    // The failure view goes as the load starts, so a second tap finds nothing to retry.
+    if (!pager.state.detailFailed) return;
+    void this.switchPhoto(pager.idOnScreen, this.failedSource);
+  }
+
+  /**
+   * The detail of the page `load` waits for, then the user's marks and the view record. The album
+   * permission and the tip wait for the first detail that arrives. A detail that cannot be loaded
+   * ends every spinner of its page, which then says so and offers a retry.
+   */
+  private async showPage(load: DetailLoad, source: string): Promise<void> {
+    const { pager, marks, download } = this;
+    const { id } = load;
+    try {
+      if (!(await pager.loadDetailOf(id, source))) {
+        if (pager.isShown(id)) {
+          this.failedSource = source;
+          marks.endLoading();
+          pager.showFailure(id);
+        }
         return;
       }
       marks.showLikes();
@@ -103,6 +130,12 @@ export class DetailLogic extends Logic {
       load.finish(pager.hasDetailOf(id));
     }
     pager.updateResolutionLabel();
+    if (!this.shownFirstDetail) {
+      this.shownFirstDetail = true;
+      await download.requestAlbumPermission();
+      await download.refreshDownloaded(id);
+      void this.showFirstViewTip();
+    }
     await Promise.all([marks.loadInteractionStatus(id), marks.recordView(id)]);
     this.update();
   }

@@ -10,6 +10,7 @@ import { showErrorToast, showSuccessToast, showToast } from '#/views/toast';
 
 import { askToSignIn } from '#/pages/common/signInPrompt';
 
+import { likesText } from './display';
 import type { ViewerHost } from './host';
 import type { ShownWallpaper } from './pager';
 import type { SignInCheck } from './signIn';
@@ -60,7 +61,7 @@ export class DetailMarks {
 
   /** The detail on screen has arrived: the count under the favourite is its likes. */
   showLikes(): void {
-    this.state.countText = String(this.shown.state.detail.likes);
+    this.state.countText = likesText(this.shown.state.detail);
     this.host.update();
   }
 
@@ -78,7 +79,7 @@ export class DetailMarks {
       const status = await new Api().getActionStatus(id);
       if (!this.shown.isShown(id)) return;
       state.interactionStatus = status;
-      state.countText = status.isLike ? '已收藏' : String(this.shown.state.detail.likes);
+      state.countText = status.isLike ? '已收藏' : likesText(this.shown.state.detail);
     }
     state.statusLoading = false;
     this.host.update();
@@ -124,7 +125,7 @@ export class DetailMarks {
         }
         if (answer === 'set') void haptics.lightImpact();
         if (this.setMark(id, answer, 'isLike')) {
-          state.countText = answer === 'set' ? '已收藏' : String(this.shown.state.detail.likes);
+          state.countText = answer === 'set' ? '已收藏' : likesText(this.shown.state.detail);
         }
         overlay.showNotification('success', answer === 'set' ? '收藏成功' : '取消收藏成功');
       } finally {

@@ -1,6 +1,6 @@
 import { Dimensions, View } from 'react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { albumPermissions } from '#/platform/permissions/permissions';
 import { prefsGetBool, prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
@@ -305,6 +305,84 @@ describe('the controls', () => {
     await openViewer(1);
     await act(async () => viewer()!.download.onDownloadProgress(375, 1000));
     expect(screen.getByText('下载进度：37.50%')).toBeTruthy();
+  });
+});
+
+describe('a detail that could not be loaded', () => {
+  it('ends the spinners, says so, and shows the wallpaper once the retry loads it', async () => {
+    const getDetail = jest.mocked(Api.prototype.getPhotoDetail);
+    getDetail.mockRejectedValueOnce(new Error('DetailModel: field likes is invalid'));
+    await openViewer(1);
+    await act(async () => void jest.advanceTimersByTime(controlsFallbackMs));
+    expect(screen.getByText('图片详情加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('detail.loading')).toBeNull();
+    expect(screen.queryByTestId('detail.action.collect.busy')).toBeNull();
+    expect(screen.queryByTestId('detail.uploader')).toBeNull();
+    await tap('detail.failure.retry');
+    expect(screen.queryByText('图片详情加载失败')).toBeNull();
+    expect(screen.getByTestId('detail.uploader')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(getDetail.mock.calls.map(([id]) => id)).toEqual(['ph0002', 'ph0002']);
+  });
+});
+
+describe('impossible values', () => {
+  const infoValue = (label: string) => screen.getByTestId(`detail.info.${label}`).props.children;
+
+  it.each<[string, Partial<DetailModel>, () => void]>([
+    [
+      'sizes below zero as no size and no resolution tag',
+      { width: -1, height: -1 },
+      () => {
+        expect(infoValue('尺寸')).toBe('');
+        expect(viewer()!.pager.state.resolutionLabel).toBe('');
+      },
+    ],
+    [
+      'counts below zero as empty cells',
+      { downloads: -3, views: -1 },
+      () => expect([infoValue('下载量'), infoValue('热度')]).toEqual(['', '']),
+    ],
+  ])('shows %s in the information sheet', async (_name, extra, check) => {
+    details.ph0002 = detailOf('ph0002', extra);
+    await openViewer(1);
+    await tap('detail.action.info');
+    check();
+  });
+
+  it.each<[string, Partial<DetailModel>, () => void]>([
+    [
+      'likes below zero as no count',
+      { likes: -5 },
+      () => {
+        expect(screen.queryByText('-5')).toBeNull();
+        expect(viewer()!.marks.state.countText).toBe('');
+      },
+    ],
+    [
+      'a date that is no date as no publishing line',
+      { passTime: 'GARBAGE-DATE' },
+      () => expect(screen.queryByText(/发布于/)).toBeNull(),
+    ],
+    [
+      'a day the calendar lacks as no publishing line',
+      { passTime: '2024-02-30 10:00:00' },
+      () => expect(screen.queryByText(/发布于/)).toBeNull(),
+    ],
+  ])('shows %s over the picture', async (_name, extra, check) => {
+    details.ph0002 = detailOf('ph0002', extra);
+    await openViewer(1);
+    expect(screen.getByTestId('detail.uploader')).toBeTruthy();
+    check();
+  });
+
+  it('shows zero sizes and counts, and a sound date, as they came', async () => {
+    details.ph0002 = detailOf('ph0002', { width: 0, likes: 0 });
+    await openViewer(1);
+    expect(within(screen.getByTestId('detail.action.collect')).getByText('0')).toBeTruthy();
+    expect(screen.getByText('发布于 2024-05-26')).toBeTruthy();
+    await tap('detail.action.info');
+    expect(infoValue('尺寸')).toBe('0x3200');
   });
 });
 

@@ -6,6 +6,7 @@ import { useLogic } from '#/framework/useLogic';
 import { Text } from '#/views/text';
 
 import { DetailControls } from './components/DetailControls';
+import { DetailFailure } from './components/DetailFailure';
 import { LockPreview } from './components/LockPreview';
 import { PhotoPager } from './components/PhotoPager';
 import { progressText } from './display';
@@ -28,7 +29,7 @@ export function DetailPage() {
   const settled = useTransitionSettled(controlsFallbackMs);
   return (
     <View testID="detail.page" style={styles.page}>
-      {state.pageLoading && (
+      {state.pageLoading && !state.detailFailed && (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator testID="detail.loading" size="small" color="#FFFFFF" />
         </View>
@@ -37,6 +38,9 @@ export function DetailPage() {
       {isDownloading && <DownloadProgress progress={downloadProgress} />}
       {state.showLockPreview && hasDetail && (
         <LockPreview onClose={() => logic.pager.togglePreview()} />
+      )}
+      {state.detailFailed && !state.showLockPreview && (
+        <DetailFailure onRetry={() => logic.retryDetail()} />
       )}
       {settled && !state.showLockPreview && <DetailControls logic={logic} width={width} />}
     </View>

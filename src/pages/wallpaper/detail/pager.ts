@@ -62,7 +62,23 @@ export class DetailPager implements ShownWallpaper {
     this.shownId = id;
     this.load.finish(false);
     this.load = detailLoadFor(id);
+    if (this.state.detailFailed) {
+      this.state.detailFailed = false;
+      this.host.update();
+    }
     return this.load;
+  }
+
+  /** The wallpaper on screen, whose detail is on hand, on its way or failed. */
+  get idOnScreen(): string {
+    return this.shownId;
+  }
+
+  /** The detail of `id` could not be loaded: while it is on screen, its page says so. */
+  showFailure(id: string): void {
+    if (!this.isShown(id)) return;
+    this.state.detailFailed = true;
+    this.host.update();
   }
 
   isShown(id: string): boolean {
@@ -159,6 +175,7 @@ export class DetailPager implements ShownWallpaper {
     state.detail = placeholderDetail();
     state.showLockPreview = false;
     state.pageLoading = true;
+    state.detailFailed = false;
     state.idList = [];
     state.photoUrlList = [];
     state.photoHighUrlList = [];

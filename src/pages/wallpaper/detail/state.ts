@@ -43,6 +43,8 @@ export class PagerState {
   showLockPreview = false;
   /** No detail has arrived yet. */
   pageLoading = true;
+  /** The detail of the page on screen could not be loaded; the page offers to load it again. */
+  detailFailed = false;
   /** The list the viewer was opened from; the three lists run in parallel. */
   idList: string[] = [];
   photoUrlList: string[] = [];

@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Photo } from '#/models/photo';
+import { StateType } from '#/models/stateType';
 
 import { TileRows } from '#/views/ranking/TileRows';
+import { StateView } from '#/views/StateView';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
@@ -18,6 +20,9 @@ export interface RankingSectionProps {
   /** The width the section fills. */
   width: number;
   testID: string;
+  /** The section's own load; an empty section shows it, with `onRetry` once it failed. */
+  loadState: StateType;
+  onRetry: () => void;
 }
 
 /** One ranking section: its title, the link to the full list, and its first items. */
@@ -28,6 +33,8 @@ export function RankingSection({
   onMore,
   width,
   testID,
+  loadState,
+  onRetry,
 }: RankingSectionProps) {
   const theme = useAppTheme();
   return (
@@ -48,13 +55,19 @@ export function RankingSection({
           <Ionicons name="chevron-forward" size={14} color={theme.textColor} />
         </Tappable>
       </View>
-      <TileRows
-        testID={`${testID}.tiles`}
-        photos={photos}
-        fileType={fileType}
-        layout="section"
-        width={width}
-      />
+      {photos.length === 0 && loadState !== StateType.goods ? (
+        <View testID={`${testID}.state`} style={styles.state}>
+          <StateView state={loadState} onRetry={onRetry} />
+        </View>
+      ) : (
+        <TileRows
+          testID={`${testID}.tiles`}
+          photos={photos}
+          fileType={fileType}
+          layout="section"
+          width={width}
+        />
+      )}
     </View>
   );
 }
@@ -71,4 +84,5 @@ const styles = StyleSheet.create({
   subtitle: { fontWeight: '400', color: '#999999' },
   more: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   moreText: { fontSize: 14 },
+  state: { paddingVertical: 24 },
 });

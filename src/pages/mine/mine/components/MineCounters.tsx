@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { shownCount } from '#/views/shownValues';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
@@ -41,7 +42,7 @@ function Counter({ testID, label, value, onPress }: CounterProps) {
   const content = (
     <>
       <Text testID={`${testID}.value`} style={styles.value}>
-        {String(value)}
+        {shownCount(value)}
       </Text>
       <Text style={styles.label}>{label}</Text>
     </>

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { DefaultAvatar } from '#/views/DefaultAvatar';
 import { Gaps } from '#/views/gaps';
+import { shownId } from '#/views/shownValues';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 
@@ -16,6 +17,8 @@ const blue = '#4688FA';
 /** The user's avatar, nickname and UID, or the entry to signing in. */
 export function MineHeader({ logic }: { logic: MineLogic }) {
   const { state } = logic;
+  // An id that cannot be one is shown as none, with nothing to copy.
+  const uid = shownId(state.userId);
   if (!state.isLogin) {
     return (
       <Tappable
@@ -72,15 +75,19 @@ export function MineHeader({ logic }: { logic: MineLogic }) {
             </Tappable>
             {Gaps.h5}
             <View style={styles.uidRow}>
-              <Text style={styles.uid}>{`UID：${state.userId}`}</Text>
-              {Gaps.w8}
-              <Tappable
-                testID="mine.header.copyUid"
-                accessibilityRole="button"
-                onPress={() => void logic.copyUserId()}
-              >
-                <Text style={styles.copy}>复制</Text>
-              </Tappable>
+              <Text testID="mine.header.uid" style={styles.uid}>{`UID：${uid}`}</Text>
+              {uid !== '' && (
+                <>
+                  {Gaps.w8}
+                  <Tappable
+                    testID="mine.header.copyUid"
+                    accessibilityRole="button"
+                    onPress={() => void logic.copyUserId()}
+                  >
+                    <Text style={styles.copy}>复制</Text>
+                  </Tappable>
+                </>
+              )}
             </View>
           </>
         )}

@@ -7,6 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 import type { UserProfileModel } from '#/models/user';
 
+import { shownCount } from '#/views/shownValues';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { pictureHeaders } from '#/views/wallpaper/imageHeaders';
@@ -37,8 +38,8 @@ export function ProfileHeader({
   const [failed, setFailed] = useState<string | null>(null);
   const avatarOk = failed !== user.avatar && isAllowedRemoteUrl(user.avatar);
   const counters = [
-    { label: '关注', value: String(user.followingCount), onPress: onOpenFollows },
-    { label: '粉丝', value: String(user.followersCount), onPress: onOpenFans },
+    { label: '关注', value: shownCount(user.followingCount), onPress: onOpenFollows },
+    { label: '粉丝', value: shownCount(user.followersCount), onPress: onOpenFans },
     { label: '作品', value: formatCount(user.photosCount) },
     { label: '被下载', value: formatCount(user.totalDownloads) },
   ];

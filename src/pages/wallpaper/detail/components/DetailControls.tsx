@@ -13,7 +13,7 @@ import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { pictureHeaders } from '#/views/wallpaper/imageHeaders';
 
-import { colorChipsFor, publishedDate } from '../display';
+import { colorChipsFor, publishedText } from '../display';
 import type { DetailLogic } from '../logic';
 import { ActionBar } from './ActionBar';
 
@@ -67,7 +67,7 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
   // Kept per address, so that the next uploader's avatar is tried afresh.
   const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
   const margin = isTablet ? width * 0.35 : 85;
-  const passTime = detail.passTime ?? '';
+  const published = publishedText(detail.passTime);
   return (
     <View
       testID="detail.uploader"
@@ -101,9 +101,9 @@ function UploaderChip({ logic, width }: DetailControlsProps) {
         <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">
           {nickName}
         </Text>
-        {passTime !== '' && (
+        {published !== '' && (
           <Text style={styles.passTime} numberOfLines={1}>
-            {`发布于 ${publishedDate(passTime)}`}
+            {published}
           </Text>
         )}
       </View>

@@ -2,54 +2,36 @@ import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { DetailModel } from '#/models/detail';
-
 import { closeOverlay } from '#/framework/dialogs';
 import { useLogicUpdates } from '#/framework/useLogic';
 
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 
+import { type InfoLabel, infoValues } from '../display';
 import type { DetailLogic } from '../logic';
 import { dialogKeys } from './dialogKeys';
 import { sheetMaxWidth } from './sheetWidth';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-interface InfoRow {
-  icon: IconName;
-  label: string;
-  value: string;
-  /** Long values are cut to one line of this width. */
-  maxWidth?: number;
-}
-
-/** Absent measures leave their cell empty rather than printing a placeholder. */
-function infoRows(detail: DetailModel): InfoRow[] {
-  const { width, height } = detail;
-  return [
-    {
-      icon: 'resize-outline',
-      label: '尺寸',
-      value: width !== null && height !== null ? `${width}x${height}` : '',
-    },
-    { icon: 'folder-outline', label: '大小', value: detail.convertSize ?? '' },
-    {
-      icon: 'link-outline',
-      label: '来源',
-      value: detail.originalMsg || '来源未填写',
-      maxWidth: 88,
-    },
-    { icon: 'ribbon-outline', label: '版权', value: detail.original === 0 ? '转载' : '原创' },
-    { icon: 'download-outline', label: '下载量', value: String(detail.downloads) },
-    { icon: 'flame-outline', label: '热度', value: String(detail.views) },
-  ];
-}
+/** The icon of each cell, and the width long values are cut to. */
+const cellLooks: Record<InfoLabel, { icon: IconName; maxWidth?: number }> = {
+  尺寸: { icon: 'resize-outline' },
+  大小: { icon: 'folder-outline' },
+  来源: { icon: 'link-outline', maxWidth: 88 },
+  版权: { icon: 'ribbon-outline' },
+  下载量: { icon: 'download-outline' },
+  热度: { icon: 'flame-outline' },
+};
 
 /** The picture's facts, in two columns of three cells. */
 export function InfoSheet({ logic }: { logic: DetailLogic }) {
   useLogicUpdates(logic);
-  const rows = infoRows(logic.pager.state.detail);
+  const rows = infoValues(logic.pager.state.detail).map((cell) => ({
+    ...cell,
+    ...cellLooks[cell.label],
+  }));
   return (
     <View testID="detail.infoSheet" style={styles.sheet}>
       <View style={styles.header}>
