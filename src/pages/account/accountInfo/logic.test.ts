@@ -136,15 +136,27 @@ describe('saving the nickname and the signature', () => {
     expect(closeOverlay).toHaveBeenCalledWith(signatureDialogKey);
   });
 
-  it('refuses an empty nickname without a request, but sends one of blanks', async () => {
+  it.each(['', '   ', '\u3000 '])('refuses the nickname %p without a request', async (typed) => {
     const logic = await loaded();
+    logic.setNicknameInput(typed);
     await logic.saveNickname();
     expect(toasts()).toEqual(['昵称不能为空']);
     expect(updates()).toEqual([]);
+    expect(closeOverlay).not.toHaveBeenCalled();
+    expect(logic.state.nickname).toBe(user.nickname);
+  });
 
-    logic.setNicknameInput('  ');
+  it('sends and shows the nickname and the signature without the blanks around them', async () => {
+    const logic = await loaded();
+    logic.setNicknameInput('  新 昵称 ');
     await logic.saveNickname();
-    expect(updates()).toHaveLength(1);
+    logic.setSignatureInput('   ');
+    await logic.saveSignature();
+    expect(updates()).toEqual([
+      expect.objectContaining({ nickname: '新 昵称', signature: user.signature }),
+      expect.objectContaining({ nickname: '新 昵称', signature: '' }),
+    ]);
+    expect(logic.state).toMatchObject({ nickname: '新 昵称', signature: '' });
   });
 
   it('keeps the dialog and the typed text when the server refuses', async () => {
