@@ -110,7 +110,14 @@ export class Submission {
         }
         if (!this.closed) showSuccessToast('投稿成功');
       } catch (error) {
-        if (!this.closed) showErrorToast(`投稿出现异常 ${errorMessage(error)}`);
+        // Only the submission's own failures are told in words; anything else goes to the log.
+        if (!(error instanceof SubmissionError))
+          console.log(`投稿出现异常: ${errorMessage(error)}`);
+        if (!this.closed) {
+          showErrorToast(
+            error instanceof SubmissionError ? `投稿出现异常 ${error.message}` : '投稿出现异常',
+          );
+        }
       }
       if (submitted === count) {
         state.description = '';
