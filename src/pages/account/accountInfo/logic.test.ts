@@ -1,6 +1,8 @@
 import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import { readUserProfileModel } from '#/models/user';
+
 import { userService } from '#/services/userService';
 
 import { closeOverlay } from '#/framework/dialogs';
@@ -10,6 +12,7 @@ import { overlay } from '#/views/overlay/overlay';
 import { showToast } from '#/views/toast';
 
 import { recordNotices } from '#/testing/notices';
+import { readErrorOf } from '#/testing/readError';
 import { seedUsers, standInData, standInForTests } from '#/testing/standIn';
 
 import { AccountInfoLogic, nicknameDialogKey, signatureDialogKey } from './logic';
@@ -200,6 +203,28 @@ describe('saving the nickname and the signature', () => {
     await Promise.all([logic.saveNickname(), logic.saveNickname()]);
     expect(updates()).toHaveLength(1);
   });
+
+  it.each([
+    ['the profile update', 'updateInfo', '更新失败，请重试'],
+    ['the load', 'loadUser', '获取用户信息失败'],
+  ] as const)(
+    'tells a failure of %s in the page’s words, the reader in the log',
+    async (_, step, text) => {
+      const logic = await loaded();
+      const failure = readErrorOf(() => readUserProfileModel({ id: 1001, nickname: null }));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const check = jest.spyOn(
+        userService,
+        step === 'loadUser' ? 'checkSession' : 'checkLoginStatus',
+      );
+      check.mockRejectedValue(failure);
+      if (step === 'updateInfo') await logic.updateInfo({ nickname: '新昵称' });
+      else await logic.loadUser();
+      expect(toasts()).toEqual([text]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(failure.message));
+      expect(overlay.state.value.loading).toBeNull();
+    },
+  );
 
   it('cancelling empties the typed text', async () => {
     const logic = await loaded();

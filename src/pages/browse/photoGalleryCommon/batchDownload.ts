@@ -1,6 +1,5 @@
 import { downloadToTempFile } from '#/platform/fileTransfer/fileTransfer';
 
-import { errorMessage } from '#/models/errorMessage';
 import type { Photo } from '#/models/photo';
 import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 
@@ -76,7 +75,8 @@ export class BatchDownload {
     } catch (error) {
       console.log(`批量下载失败: ${String(error)}`);
       this.closeDialog();
-      if (!this.host.isClosed) showErrorToast(`下载失败: ${errorMessage(error)}`);
+      // What went wrong is in the log line above; the user hears the page's own failure.
+      if (!this.host.isClosed) showErrorToast('下载失败');
       return;
     } finally {
       // A page that closed meanwhile takes its dialog with it.

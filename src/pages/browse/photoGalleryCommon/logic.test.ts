@@ -189,7 +189,8 @@ describe('batchDownload', () => {
       'record ph0001',
       'dialog 1/3 正在下载第1张图片',
       'dialog closed',
-      expect.stringMatching(/^toast:error 下载失败: .*404/),
+      // The status is for the log; the user hears the failure only.
+      'toast:error 下载失败',
     ]);
     expect(imagePaths()).not.toContain('/img/ph0003/high.png');
   });
@@ -199,7 +200,7 @@ describe('batchDownload', () => {
     logic.state.list = [photo('ph0001'), photo('ph0002')];
     albumFailsAt = '';
     await logic.batchDownload();
-    expect(events.slice(-2)).toEqual(['dialog closed', 'toast:error 下载失败: 相册拒绝写入']);
+    expect(events.slice(-2)).toEqual(['dialog closed', 'toast:error 下载失败']);
     expect(server.requests('/action/toggle')).toEqual([]);
   });
 
@@ -264,7 +265,7 @@ describe('batchDownload', () => {
     ];
     await logic.batchDownload();
     expect(imagePaths()).toEqual(['/img/ph0001/high.png', '/img/ph0002/high.png']);
-    expect(events.at(-1)).toBe('toast:error 下载失败: 图片地址无效');
+    expect(events.at(-1)).toBe('toast:error 下载失败');
   });
 });
 
