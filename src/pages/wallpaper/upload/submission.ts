@@ -111,13 +111,9 @@ export class Submission {
         if (!this.closed) showSuccessToast('投稿成功');
       } catch (error) {
         // Only the submission's own failures are told in words; anything else goes to the log.
-        if (!(error instanceof SubmissionError))
-          console.log(`投稿出现异常: ${errorMessage(error)}`);
-        if (!this.closed) {
-          showErrorToast(
-            error instanceof SubmissionError ? `投稿出现异常 ${error.message}` : '投稿出现异常',
-          );
-        }
+        const own = error instanceof SubmissionError;
+        if (!own) console.log(`投稿出现异常: ${errorMessage(error)}`);
+        if (!this.closed) showErrorToast(own ? `投稿出现异常 ${error.message}` : '投稿出现异常');
       }
       if (submitted === count) {
         state.description = '';
