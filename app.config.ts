@@ -42,6 +42,9 @@ for (const recipe of [
 // the key; a web build would hand it to every visitor, so it carries it only towards a loopback
 // test target.
 const objectStore = objectStoreSettingsForBuild(process.env);
+// The application id, also handed to the app in `extra`: the web build's copy of this
+// configuration leaves the android and ios sections out, and every request names the package.
+const applicationId = 'com.quellora.wallpaper';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -53,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Follows the system's light or dark mode; expo-system-ui applies it to the Android activity.
   userInterfaceStyle: 'automatic',
   android: {
-    package: 'com.quellora.wallpaper',
+    package: applicationId,
     // No cloud or device-to-device backup: the stored session must not travel to another device.
     allowBackup: false,
     // What the app does with each: the API and pictures; the connectivity watch; the album on
@@ -77,7 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  ios: { bundleIdentifier: 'com.quellora.wallpaper' },
+  ios: { bundleIdentifier: applicationId },
   web: { bundler: 'metro', output: 'single', name: '岚栖壁纸', lang: 'zh-CN' },
   plugins: [
     ['expo-media-library', { granularPermissions: ['photo'] }],
@@ -92,5 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   experiments: { tsconfigPaths: true },
-  extra: { ...config.extra, ...(objectStore === null ? {} : { objectStore }) },
+  extra: {
+    ...config.extra,
+    applicationId,
+    ...(objectStore === null ? {} : { objectStore }),
+  },
 });

@@ -41,6 +41,33 @@ test('a new nickname saved on the account page shows on the mine tab', async () 
   await page.context().close();
 });
 
+test('a nickname of blanks alone is refused and the dialog stays open', async () => {
+  const page = await openAsReturningUser(browser(), signedInUser);
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByTestId('settings.accountInfo').tap();
+  await page.getByTestId('accountInfo.nickname.value').waitFor();
+  const before = await page.getByTestId('accountInfo.nickname.value').innerText();
+
+  await page.getByTestId('accountInfo.nickname').tap();
+  await page.getByTestId('accountInfo.nicknameDialog.input').fill('   ');
+  await page.getByTestId('accountInfo.nicknameDialog.confirm').tap();
+  await page.getByText('昵称不能为空', { exact: true }).waitFor();
+  await screenshot(page, 'account-info-blank-nickname');
+  assert.equal(await page.getByTestId('accountInfo.nicknameDialog').count(), 1);
+  assert.deepEqual(await requestsTo('/user/updateInfo'), []);
+
+  // Blanks around a name are left out of what is saved.
+  await page.getByTestId('accountInfo.nicknameDialog.input').fill('  晴川 ');
+  await page.getByTestId('accountInfo.nicknameDialog.confirm').tap();
+  await page.getByTestId('accountInfo.nicknameDialog').waitFor({ state: 'detached' });
+  const [update] = await requestsTo('/user/updateInfo');
+  assert.equal(update.body.nickname, '晴川');
+  assert.notEqual(before, '晴川');
+  assert.equal(await page.getByTestId('accountInfo.nickname.value').innerText(), '晴川');
+  await page.context().close();
+});
+
 test('the settings apply the dark theme at once and keep it', async () => {
   const page = await openAsReturningUser(browser(), signedInUser);
   await page.getByTestId('main.tab.2').tap();

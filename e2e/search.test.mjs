@@ -5,7 +5,7 @@ import { openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './ha
 
 const browser = sharedBrowser();
 
-test('a hot word shows its results; back keeps the history and the word in the field', async () => {
+test('a hot word shows its results; back shows it in the history and the word in the field', async () => {
   const page = await openAsReturningUser(browser(), { searchKeys: ['夜景'] });
   await page.getByTestId('home.search').tap();
   await page.getByTestId('research.hot.1').waitFor();
@@ -28,14 +28,18 @@ test('a hot word shows its results; back keeps the history and the word in the f
   await page.waitForTimeout(800);
   assert.equal((await requestsTo('/photo/search/list')).at(-1).body.fileType, 2);
 
+  // Back on the entry page the history already holds the keyword just searched.
   await page.getByTestId('appBar.back').last().tap();
-  await page.getByTestId('research.history.0').waitFor();
+  await page.getByTestId('research.history.1').waitFor();
   assert.equal(await page.getByTestId('research.history.0').innerText(), '夜景');
+  assert.equal(await page.getByTestId('research.history.1').innerText(), '猫咪');
   assert.equal(await page.getByTestId('research.input').inputValue(), '猫咪');
   const stored = await page.evaluate(() => localStorage.getItem('searchKeys'));
   assert.deepEqual(JSON.parse(stored), ['夜景', '猫咪']);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'search-entry-after-search');
 
-  // The entry reads the history when it opens, so the new keyword shows the next time.
+  // Opened anew, the entry shows the same stored history.
   await page.getByTestId('appBar.back').last().tap();
   await page.getByTestId('home.search').tap();
   await page.getByTestId('research.history.1').waitFor();

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, launchBrowser, newPhonePage, screenshot, storedPrefs } from './harness.mjs';
+import {
+  appUrl,
+  control,
+  launchBrowser,
+  newPhonePage,
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  storedPrefs,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -44,5 +53,17 @@ test('starts in the light theme when nothing is stored', async () => {
   await page.goto(appUrl);
   await page.getByText('岚栖壁纸', { exact: true }).waitFor();
   assert.equal(await backgroundBehind(page, '岚栖壁纸'), 'rgb(255, 255, 255)');
+  await page.context().close();
+});
+
+test('names the configured version and application id in every request', async () => {
+  await control('reset');
+  const page = await openAsReturningUser(browser);
+  await page.getByTestId('wallpaper.card.0').waitFor();
+  const [request] = await requestsTo('/photo/list');
+  assert.ok(request, 'the home list was asked for');
+  assert.equal(request.headers.packagename, 'com.quellora.wallpaper');
+  assert.equal(request.headers.version, '1.0.0');
+  assert.equal(request.headers.platform, 'android');
   await page.context().close();
 });

@@ -2,6 +2,7 @@ import { objectStore } from '#/platform/objectStore/objectStore';
 
 import type { AccountReply } from '#/models/accountReply';
 import { readAccountReply } from '#/models/accountReply';
+import type { JsonValue } from '#/models/read';
 import { readUserSafeModel, type UserSafeModel } from '#/models/user';
 
 import { ApiClient } from '#/net/apiClient';
@@ -24,16 +25,27 @@ async function accountOperation(
   }
 }
 
+/**
+ * Whether a reply of code 0 still says the change was not made: `false` itself, or an object
+ * whose `success` is false. Any other data (the server usually sends `true`) counts as done.
+ */
+function saysNotDone(data: JsonValue | null): boolean {
+  if (data === false) return true;
+  return (
+    typeof data === 'object' && data !== null && !Array.isArray(data) && data.success === false
+  );
+}
+
 /** Wrappers of the own account's profile and security endpoints. */
 export const accountApi = {
-  /** Sends the whole public profile; true when the server took it. */
+  /** Sends the whole public profile; true when the server took it and did not say otherwise. */
   async updateUserInfo(nickname: string, signature: string, avatar: string): Promise<boolean> {
-    const { code } = await new ApiClient().post('/user/updateInfo', {
+    const { code, data } = await new ApiClient().post('/user/updateInfo', {
       nickname,
       signature,
       avatar,
     });
-    return code === 0;
+    return code === 0 && !saysNotDone(data);
   },
 
   /** The security state; null when the reply carries none. A malformed one raises. */

@@ -119,9 +119,9 @@ describe('following', () => {
     expect(bodyOf('/user/unfollow')).toBe('{"followingId":1003}');
   });
 
-  it('a refusal gives not followed and no success, after the server’s message', async () => {
+  it('a refusal gives no result and not followed, after the server’s message', async () => {
     const api = new Api();
-    await expect(api.followUser(1001)).resolves.toEqual({ success: false, isFollowed: false });
+    await expect(api.followUser(1001)).resolves.toBeNull();
     await prefsSetString(PrefKeys.accessToken, '');
     await expect(api.checkFollow(1002)).resolves.toEqual({
       isFollowed: false,
@@ -129,6 +129,16 @@ describe('following', () => {
     });
     expect(notices.errorToasts).toEqual(['不能关注自己']);
   });
+
+  it.each(['followUser', 'unfollowUser'] as const)(
+    '%s answers code 0 without data as not done, with nothing said yet',
+    async (name) => {
+      await expect(
+        withReply({ code: 0, message: '操作成功', data: null }, () => new Api()[name](2)),
+      ).resolves.toEqual({ success: false, isFollowed: false });
+      expect(notices.errorToasts).toEqual([]);
+    },
+  );
 
   it.each([
     ['checkFollow', { isFollowed: 'yes', isMutualFollow: false }],

@@ -20,9 +20,14 @@ const userListPageSize = 20;
 const notFollowed = (): FollowStatusModel => ({ isFollowed: false, isMutualFollow: false });
 const notDone = (): FollowResultModel => ({ success: false, isFollowed: false });
 
-async function follow(path: string, userId: number): Promise<FollowResultModel> {
+/**
+ * Null when the server refused or no reply came (the user has been told why); a reply of code 0
+ * without data is an operation not done, which nobody has explained yet.
+ */
+async function follow(path: string, userId: number): Promise<FollowResultModel | null> {
   const { code, data } = await new ApiClient().post(path, { followingId: userId });
-  return code === 0 && data !== null ? readFollowResultModel(data) : notDone();
+  if (code !== 0) return null;
+  return data !== null ? readFollowResultModel(data) : notDone();
 }
 
 /** Wrappers of the public profiles and of following. */
@@ -70,12 +75,15 @@ export const followApi = {
     return code === 0 && data !== null ? readFollowStatusModel(data) : notFollowed();
   },
 
-  /** `success` false when the server refused or sent no data; a malformed reply fails the call. */
-  followUser(userId: number): Promise<FollowResultModel> {
+  /**
+   * Null when the server refused (its message has been shown) or no reply came; `success` false
+   * when it answered code 0 without data. A malformed reply fails the call.
+   */
+  followUser(userId: number): Promise<FollowResultModel | null> {
     return follow('/user/follow', userId);
   },
 
-  unfollowUser(userId: number): Promise<FollowResultModel> {
+  unfollowUser(userId: number): Promise<FollowResultModel | null> {
     return follow('/user/unfollow', userId);
   },
 

@@ -115,6 +115,23 @@ describe('Api.uploadFile', () => {
     }
   });
 
+  it.each([
+    ['an address of null', { key: 'k/1.jpg', uploadUrl: null }],
+    ['no data', null],
+    ['a text for data', 'https://storage.example/1.jpg'],
+  ])('takes a reply with %s as no address, in the user’s words', async (_, data) => {
+    const api = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    try {
+      overrideBuildSettings({ apiBaseUrl: `${api.url}/api` });
+      await expect(new Api().uploadFile('/cache/1.jpg')).resolves.toBeNull();
+    } finally {
+      await api.close();
+    }
+    expect(reads).toBe(0);
+    expect(notices.errorToasts).toEqual(['获取上传链接失败']);
+    expect(logs.join('\n')).toContain('UploadUrlModel');
+  });
+
   it('shows the server message, then "获取上传链接失败", when no address is given', async () => {
     server.faults.set('/photo/upload/url', { code: 5, message: '今日投稿已达上限' });
     await expect(new Api().uploadFile('/cache/1.jpg')).resolves.toBeNull();

@@ -110,7 +110,8 @@ async function putOnce(url: string, path: string, stop?: AbortSignal): Promise<n
 export const uploadApi = {
   /**
    * An upload address for a file of `size` bytes. The server asks for the same width and height
-   * whatever the picture. A refusal shows the server's message and answers null.
+   * whatever the picture. A refusal shows the server's message and answers null; so does a reply
+   * that cannot be read, after a log line.
    */
   async getUploadUrl(size: number, ext: string): Promise<UploadUrlModel | null> {
     const response = await new ApiClient().post('/photo/upload/url', {
@@ -123,7 +124,13 @@ export const uploadApi = {
       notices.errorToast(response.message);
       return null;
     }
-    return readUploadUrlModel(response.data);
+    try {
+      return readUploadUrlModel(response.data);
+    } catch (error) {
+      // An address that cannot be read is no address: the caller says so in the user's words.
+      console.log(`获取上传链接失败: ${String(error)}`);
+      return null;
+    }
   },
 
   /**

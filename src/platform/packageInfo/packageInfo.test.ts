@@ -6,9 +6,11 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.2',
   applicationId: 'com.quellora.wallpaper',
 }));
+// What a web build holds: the bundler leaves the android and ios sections out of its copy of the
+// app configuration, so only what app.config.ts puts in `extra` names the application.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { version: '1.0.0', android: { package: 'com.quellora.wallpaper' } } },
+  default: { expoConfig: { version: '1.0.0', extra: { applicationId: 'com.quellora.wallpaper' } } },
 }));
 
 const application: { nativeApplicationVersion: string } = jest.requireMock('expo-application');

@@ -6,13 +6,17 @@ import type { PackageInfo } from './types';
 let known: PackageInfo | null = null;
 
 /**
- * A browser has no installed package: the version and the Android package id come from the app
- * configuration the web build was made with. Read once, then answered from memory.
+ * A browser has no installed package: the version and the application id come from the app
+ * configuration the web build was made with. The web build's copy of it has no android section,
+ * so the id is read from `extra`, where app.config.ts puts it for every platform. Read once, then
+ * answered from memory.
  */
 async function readPackageInfo(): Promise<PackageInfo> {
+  const config = Constants.expoConfig;
+  const applicationId: unknown = config?.extra?.applicationId;
   known ??= {
-    versionName: Constants.expoConfig?.version ?? '',
-    packageName: Constants.expoConfig?.android?.package ?? '',
+    versionName: config?.version ?? '',
+    packageName: typeof applicationId === 'string' ? applicationId : '',
   };
   return known;
 }

@@ -1,6 +1,8 @@
 import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import { readUserProfileModel } from '#/models/user';
+
 import { userService } from '#/services/userService';
 
 import { closeOverlay } from '#/framework/dialogs';
@@ -10,6 +12,7 @@ import { overlay } from '#/views/overlay/overlay';
 import { showToast } from '#/views/toast';
 
 import { recordNotices } from '#/testing/notices';
+import { readErrorOf } from '#/testing/readError';
 import { seedUsers, standInData, standInForTests } from '#/testing/standIn';
 
 import { AccountInfoLogic, nicknameDialogKey, signatureDialogKey } from './logic';
@@ -136,15 +139,27 @@ describe('saving the nickname and the signature', () => {
     expect(closeOverlay).toHaveBeenCalledWith(signatureDialogKey);
   });
 
-  it('refuses an empty nickname without a request, but sends one of blanks', async () => {
+  it.each(['', '   ', '\u3000 '])('refuses the nickname %p without a request', async (typed) => {
     const logic = await loaded();
+    logic.setNicknameInput(typed);
     await logic.saveNickname();
     expect(toasts()).toEqual(['昵称不能为空']);
     expect(updates()).toEqual([]);
+    expect(closeOverlay).not.toHaveBeenCalled();
+    expect(logic.state.nickname).toBe(user.nickname);
+  });
 
-    logic.setNicknameInput('  ');
+  it('sends and shows the nickname and the signature without the blanks around them', async () => {
+    const logic = await loaded();
+    logic.setNicknameInput('  新 昵称 ');
     await logic.saveNickname();
-    expect(updates()).toHaveLength(1);
+    logic.setSignatureInput('   ');
+    await logic.saveSignature();
+    expect(updates()).toEqual([
+      expect.objectContaining({ nickname: '新 昵称', signature: user.signature }),
+      expect.objectContaining({ nickname: '新 昵称', signature: '' }),
+    ]);
+    expect(logic.state).toMatchObject({ nickname: '新 昵称', signature: '' });
   });
 
   it('keeps the dialog and the typed text when the server refuses', async () => {
@@ -188,6 +203,28 @@ describe('saving the nickname and the signature', () => {
     await Promise.all([logic.saveNickname(), logic.saveNickname()]);
     expect(updates()).toHaveLength(1);
   });
+
+  it.each([
+    ['the profile update', 'updateInfo', '更新失败，请重试'],
+    ['the load', 'loadUser', '获取用户信息失败'],
+  ] as const)(
+    'tells a failure of %s in the page’s words, the reader in the log',
+    async (_, step, text) => {
+      const logic = await loaded();
+      const failure = readErrorOf(() => readUserProfileModel({ id: 1001, nickname: null }));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const check = jest.spyOn(
+        userService,
+        step === 'loadUser' ? 'checkSession' : 'checkLoginStatus',
+      );
+      check.mockRejectedValue(failure);
+      if (step === 'updateInfo') await logic.updateInfo({ nickname: '新昵称' });
+      else await logic.loadUser();
+      expect(toasts()).toEqual([text]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(failure.message));
+      expect(overlay.state.value.loading).toBeNull();
+    },
+  );
 
   it('cancelling empties the typed text', async () => {
     const logic = await loaded();

@@ -65,7 +65,8 @@ export class AccountInfoLogic extends Logic {
       }
     } catch (error) {
       if (this.isClosed || generation !== this.loadGeneration) return;
-      showToast(`获取用户信息出错: ${String(error)}`);
+      console.log(`获取用户信息出错: ${String(error)}`);
+      showToast('获取用户信息失败');
     }
     state.loading = false;
     this.update();
@@ -101,7 +102,8 @@ export class AccountInfoLogic extends Logic {
       return true;
     } catch (error) {
       overlay.hideLoading();
-      showToast(`更新出错: ${String(error)}`);
+      console.log(`更新出错: ${String(error)}`);
+      showToast('更新失败，请重试');
       return false;
     }
   }
@@ -136,8 +138,9 @@ export class AccountInfoLogic extends Logic {
     this.update();
   }
 
+  /** Blanks around the nickname are left out, so one of blanks alone is as empty as none. */
   async saveNickname(): Promise<void> {
-    const text = this.state.nicknameInput;
+    const text = this.state.nicknameInput.trim();
     if (text === '') {
       showToast('昵称不能为空');
       return;
@@ -150,9 +153,9 @@ export class AccountInfoLogic extends Logic {
     this.update();
   }
 
-  /** An empty signature is sent: it clears the signature. */
+  /** Sent without the blanks around it; an empty signature is sent: it clears the signature. */
   async saveSignature(): Promise<void> {
-    const text = this.state.signatureInput;
+    const text = this.state.signatureInput.trim();
     if (await this.save({ signature: text })) {
       this.state.signature = text;
       this.state.signatureInput = '';

@@ -1,7 +1,6 @@
 import { downloadToTempFile } from '#/platform/fileTransfer/fileTransfer';
 import type { PictureBatch } from '#/platform/mediaLibrary/types';
 
-import { errorMessage } from '#/models/errorMessage';
 import type { Photo } from '#/models/photo';
 import { isAllowedRemoteUrl } from '#/models/remoteUrl';
 
@@ -103,7 +102,8 @@ export class BatchDownload {
     if (failure !== null) {
       console.log(`批量下载失败: ${String(failure)}`);
       this.closeDialog();
-      showErrorToast(`下载失败: ${errorMessage(failure)}`);
+      // What went wrong is in the log line above; the user hears the page's own failure.
+      showErrorToast('下载失败');
       return;
     }
     this.closeTimer = setTimeout(() => {

@@ -192,7 +192,8 @@ describe('batchDownload', () => {
       'record ph0001',
       'dialog 1/3 正在下载第1张图片',
       'dialog closed',
-      expect.stringMatching(/^toast:error 下载失败: .*404/),
+      // The status is for the log; the user hears the failure only.
+      'toast:error 下载失败',
     ]);
     expect(imagePaths()).not.toContain('/img/ph0003/high.png');
   });
@@ -202,7 +203,7 @@ describe('batchDownload', () => {
     logic.state.list = [photo('ph0001'), photo('ph0002')];
     albumFailsAt = '';
     await logic.batchDownload();
-    expect(events.slice(-2)).toEqual(['dialog closed', 'toast:error 下载失败: 相册拒绝写入']);
+    expect(events.slice(-2)).toEqual(['dialog closed', 'toast:error 下载失败']);
     expect(server.requests('/action/toggle')).toEqual([]);
   });
 
@@ -267,7 +268,7 @@ describe('batchDownload', () => {
     ];
     await logic.batchDownload();
     expect(imagePaths()).toEqual(['/img/ph0001/high.png', '/img/ph0002/high.png']);
-    expect(events.at(-1)).toBe('toast:error 下载失败: 图片地址无效');
+    expect(events.at(-1)).toBe('toast:error 下载失败');
   });
 });
 
@@ -323,7 +324,7 @@ describe('batchDownload where pictures are handed over as one set', () => {
       'record ph0001',
       'record ph0002',
       'dialog closed',
-      expect.stringMatching(/^toast:error 下载失败: .*404/),
+      'toast:error 下载失败',
     ]);
     expect(imagePaths()).not.toContain('/img/ph0004/high.png');
   });
@@ -333,7 +334,7 @@ describe('batchDownload where pictures are handed over as one set', () => {
     const logic = await opened();
     logic.state.list = [photo('ph0001'), photo('ph0002')];
     await logic.batchDownload();
-    expect(events.slice(-2)).toEqual(['dialog closed', 'toast:error 下载失败: 浏览器拒绝下载']);
+    expect(events.slice(-2)).toEqual(['dialog closed', 'toast:error 下载失败']);
     expect(server.requests('/action/toggle')).toEqual([]);
     expect(events.some((e) => e.includes('完成'))).toBe(false);
   });

@@ -1,6 +1,8 @@
 import { prefsSetStringList, prefsStringList } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import { addSearchKeyword } from '#/services/searchHistory';
+
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
@@ -116,6 +118,29 @@ describe('the search entry', () => {
     ]);
     expect(logic.state.keyword).toBe('猫');
     expect(warning()).toBeNull();
+  });
+
+  it('shows the history with the keyword the result page added, once back from it', async () => {
+    await prefsSetStringList(PrefKeys.searchKeys, ['夜景']);
+    let back: (value: undefined) => void = () => {};
+    jest.mocked(router.toNamed).mockReturnValue(new Promise((resolve) => (back = resolve)));
+    const logic = await open();
+    logic.searchWord('星空');
+    // What the result page does on opening.
+    await addSearchKeyword('星空');
+    expect(logic.state.history).toEqual(['夜景']);
+    back(undefined);
+    await until(() => logic.state.history.length === 2);
+    expect(logic.state.history).toEqual(['夜景', '星空']);
+  });
+
+  it('keeps a cleared history empty when a read was still on its way', async () => {
+    await prefsSetStringList(PrefKeys.searchKeys, ['夜景']);
+    const logic = await open();
+    const reading = logic.loadHistory();
+    logic.clearHistory();
+    await reading;
+    expect(logic.state.history).toEqual([]);
   });
 
   it('clears the history at once, without asking, for good', async () => {

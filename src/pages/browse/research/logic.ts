@@ -12,12 +12,21 @@ import { ResearchState } from './state';
 export class ResearchLogic extends Logic {
   readonly state = new ResearchState();
 
+  /** Only the latest read of the history may show. */
+  private historyGeneration = 0;
+
   override async onInit(): Promise<void> {
+    await this.loadHistory();
+    void this.loadHotWords();
+  }
+
+  /** Shows the stored history as it is now. */
+  async loadHistory(): Promise<void> {
+    const generation = ++this.historyGeneration;
     const history = await readSearchHistory();
-    if (this.isClosed) return;
+    if (this.isClosed || generation !== this.historyGeneration) return;
     this.state.history = history;
     this.update();
-    void this.loadHotWords();
   }
 
   async loadHotWords(): Promise<void> {
@@ -59,7 +68,10 @@ export class ResearchLogic extends Logic {
     }
     this.state.keyword = keyword;
     this.update();
-    void router.toNamed('/searchContent', { key: keyword, type: 'search' });
+    // The result page adds its keyword to the history: the page shows it once back here.
+    void router.toNamed('/searchContent', { key: keyword, type: 'search' }).then(() => {
+      if (!this.isClosed) void this.loadHistory();
+    });
   }
 
   clearInput(): void {
@@ -68,6 +80,8 @@ export class ResearchLogic extends Logic {
   }
 
   clearHistory(): void {
+    // A read still on its way would bring the cleared entries back.
+    this.historyGeneration += 1;
     void clearSearchHistory();
     this.state.history = [];
     this.update();

@@ -38,9 +38,10 @@ export class ProfileFollowing {
         : notFollowed();
     } catch (error) {
       if (host.isClosed || generation !== this.generation) return;
+      console.log(`获取关注状态失败: ${errorMessage(error)}`);
       state.followStatus = notFollowed();
       host.update();
-      showErrorToast(`网络错误：${errorMessage(error)}`);
+      showErrorToast('获取关注状态失败');
       return;
     }
     if (host.isClosed || generation !== this.generation) return;
@@ -83,13 +84,18 @@ export class ProfileFollowing {
       const result = status.isFollowed
         ? await this.api.unfollowUser(state.userId)
         : await this.api.followUser(state.userId);
-      if (result.success && !host.isClosed) {
+      if (host.isClosed || result === null) {
+        // A refusal has shown the server's own message already.
+      } else if (result.success) {
         await this.loadFollowStatus();
         await this.refreshUserStats();
         if (!host.isClosed) showSuccessToast(result.isFollowed ? '关注成功' : '已取消关注');
         host.update();
+      } else {
+        showErrorToast('操作失败');
       }
-    } catch {
+    } catch (error) {
+      console.log(`关注操作失败: ${errorMessage(error)}`);
       if (!host.isClosed) showErrorToast('操作失败');
     } finally {
       state.followBusy = false;

@@ -1,3 +1,4 @@
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
@@ -9,13 +10,14 @@ import { router } from '#/framework/router';
 
 import { cancelToast, pendingToasts } from '#/views/toast';
 
+import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { UserProfileLogic } from './logic';
 
 const server = standInForTests();
-recordNotices();
+const notices = recordNotices();
 let toNamed: jest.SpyInstance;
 const open: UserProfileLogic[] = [];
 
@@ -110,15 +112,64 @@ describe('opening a profile', () => {
     expect(logic.state.followStatus).toEqual({ isFollowed: false, isMutualFollow: false });
     expect(bodies('/user/check/follow')).toEqual([]);
   });
+});
 
-  it('shows a malformed profile as a network error', async () => {
-    jest
-      .spyOn(Api.prototype, 'getUserProfile')
-      .mockRejectedValue(new Error('UserProfileModel: field createTime is missing'));
-    const logic = await start({ id: 1002 });
-    expect(logic.state.user).toBeNull();
-    expect(logic.state.isLoading).toBe(false);
-    expect(toasts()).toContain('error:网络错误：UserProfileModel: field createTime is missing');
+/** Points every request at a server that answers each one with this envelope. */
+async function answeringAll(envelope: unknown) {
+  const stub = await startHttpStub({ body: JSON.stringify(envelope) });
+  overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+  return stub;
+}
+
+describe('replies the readers refuse', () => {
+  const readerWords = /Model|field|is null|is missing|is invalid|Error/;
+
+  it.each([
+    {
+      road: 'a profile with a null nickname',
+      data: { id: 1002, nickname: null },
+      open: () => start({ id: 1002 }),
+      act: null,
+      failure: 'error:获取用户信息失败',
+    },
+    {
+      road: 'a follow state that is no flag',
+      data: { isFollowed: 'yes', isMutualFollow: false },
+      open: async () => {
+        await signIn(1001);
+        return start({ id: 1002 });
+      },
+      act: null,
+      failure: 'error:获取关注状态失败',
+    },
+    {
+      // The follow button needs a loaded profile: only the follow itself meets the bad reply.
+      road: 'a follow result that is no flag',
+      data: { success: 'yes', isFollowed: true },
+      open: async () => {
+        await signIn(1001);
+        return start({ id: 1003 });
+      },
+      act: (logic: UserProfileLogic) => logic.toggleFollow(),
+      failure: 'error:操作失败',
+    },
+  ])('tell the user the failure and log the reader for $road', async ({ data, ...road }) => {
+    const log = jest.mocked(console.log);
+    const envelope = { code: 0, message: 'ok', data };
+    let stub = road.act === null ? await answeringAll(envelope) : null;
+    try {
+      const logic = await road.open();
+      if (road.act !== null) {
+        stub = await answeringAll(envelope);
+        await road.act(logic);
+      }
+      const said = [...toasts(), ...notices.all.map((notice) => JSON.stringify(notice))];
+      expect(said).toContain(road.failure);
+      expect(said.filter((text) => readerWords.test(text))).toEqual([]);
+      expect(log.mock.calls.some(([line]) => readerWords.test(String(line)))).toBe(true);
+    } finally {
+      await stub?.close();
+    }
   });
 });
 
@@ -292,7 +343,22 @@ describe('toggleFollow', () => {
     await logic.toggleFollow();
     expect(logic.state.followStatus).toEqual({ isFollowed: false, isMutualFollow: false });
     expect(logic.state.followBusy).toBe(false);
-    expect(toasts().filter((t) => t.startsWith('success'))).toEqual([]);
+    // The server's message is the one word on it.
+    expect(notices.errorToasts).toEqual(['服务繁忙']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['code 0 without data', { success: false, isFollowed: false }],
+    ['success false', { success: false, isFollowed: true }],
+  ])('says 操作失败 for a reply of %s and keeps the state', async (_, result) => {
+    await signIn(1001);
+    const logic = await start({ id: 1003 });
+    jest.spyOn(Api.prototype, 'followUser').mockResolvedValue(result);
+    await logic.toggleFollow();
+    expect(toasts()).toEqual(['error:操作失败']);
+    expect(logic.state.followStatus).toEqual({ isFollowed: false, isMutualFollow: false });
+    expect(logic.state.followBusy).toBe(false);
   });
 
   it('shows a malformed reply as a failed operation and leaves its busy state', async () => {

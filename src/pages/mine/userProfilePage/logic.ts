@@ -51,7 +51,9 @@ export class UserProfileLogic extends Logic {
       else showErrorToast('获取用户信息失败');
     } catch (error) {
       if (this.isClosed) return;
-      showErrorToast(`网络错误：${errorMessage(error)}`);
+      // An unreadable profile is no network fault: the user hears the page's own failure.
+      console.log(`获取用户信息失败: ${errorMessage(error)}`);
+      showErrorToast('获取用户信息失败');
     }
     state.isLoading = false;
     this.update();

@@ -7,11 +7,12 @@ import type { UpdateOffer } from '#/services/update/updateChecker';
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
+import { cancelToast, pendingToasts } from '#/views/toast';
 
 import { recordNotices } from '#/testing/notices';
 import { standInForTests } from '#/testing/standIn';
 
-import { AboutLogic } from './logic';
+import { AboutLogic, updateCheckFailedText } from './logic';
 
 const server = standInForTests();
 const notices = recordNotices();
@@ -23,6 +24,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
   overlay.dismiss();
+  cancelToast();
 });
 
 afterEach(() => {
@@ -92,13 +94,24 @@ describe('the about page', () => {
     expect(notices.toasts).toEqual(['请检查网络是否连接']);
   });
 
-  it('ends quietly on a document it cannot read, and can check again', async () => {
-    server.faults.set('/version_android.json', { body: 'text', times: 1 });
+  it.each([
+    ['a body that is no JSON', () => server.faults.set('/version_android.json', { body: 'text' })],
+    ['a version that is no number', () => serveVersion('1.3.x')],
+    [
+      'a field missing',
+      () => {
+        server.state.site.version = { version: '2.0', mandatory: false };
+      },
+    ],
+  ])('says the check failed on a document with %s, and can check again', async (_, arrange) => {
+    arrange();
     const logic = open();
     await logic.checkUpdate();
     expect(offers).toEqual([]);
+    expect(pendingToasts().map((toast) => toast.message)).toEqual([updateCheckFailedText]);
     expect(notices.all).toEqual([]);
     expect(logic.state.isChecking).toBe(false);
+    server.faults.clear();
     serveVersion('2.0');
     await logic.checkUpdate();
     expect(offers).toHaveLength(1);

@@ -8,8 +8,12 @@ import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
+import { showToast } from '#/views/toast';
 
 import { AboutState } from './state';
+
+/** What the button says when the version document cannot be read. */
+export const updateCheckFailedText = '检查更新失败，请稍后重试';
 
 export class AboutLogic extends Logic {
   readonly state = new AboutState();
@@ -39,7 +43,10 @@ export class AboutLogic extends Logic {
     try {
       await UpdateChecker.check('about', this.showUpdateDialog, () => !this.isClosed);
     } catch (error) {
+      // The site answered with a version document that cannot be read: the user asked, so the
+      // check says that it failed; the reason is for the log.
       console.log(`检查更新失败: ${String(error)}`);
+      if (!this.isClosed) showToast(updateCheckFailedText);
     } finally {
       this.state.isChecking = false;
       this.update();

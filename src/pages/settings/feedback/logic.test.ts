@@ -71,10 +71,11 @@ describe('FeedbackLogic', () => {
       },
     ]);
     expect(notices).toEqual(['success: 提交成功']);
-    expect(logic.state).toMatchObject({ option: '', problem: '', contact: '', canSubmit: true });
-    await logic.submit();
-    expect(notices).toEqual(['success: 提交成功', 'warning: 请选择反馈类型']);
-    expect(sent()).toHaveLength(1);
+    expect(logic.state).toMatchObject({ option: '', problem: '', contact: '', canSubmit: false });
+    // Filled in again, the form can be sent again.
+    logic.selectOption('其它');
+    logic.setProblem('再来一条');
+    expect(logic.state.canSubmit).toBe(true);
   });
 
   it('sends an empty contact as an empty text', async () => {

@@ -76,6 +76,8 @@ export class FeedbackLogic extends Logic {
         state.option = '';
         state.problem = '';
         state.contact = '';
+        // The emptied form cannot be sent, and its button says so as before anything was entered.
+        state.canSubmit = false;
       } else {
         overlay.showNotification('error', '提交失败');
       }

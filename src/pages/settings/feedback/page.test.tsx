@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -53,6 +54,7 @@ describe('FeedbackPage', () => {
     expect(screen.getByTestId('feedback.problem').props.maxLength).toBe(200);
     expect(screen.getByTestId('feedback.contact').props.maxLength).toBe(30);
     expect(button().props.accessibilityState.disabled).toBe(true);
+    const untouchedLook = StyleSheet.flatten(button().props.style);
 
     fireEvent.press(screen.getByTestId('feedback.option.4'));
     fireEvent.changeText(screen.getByTestId('feedback.problem'), '想要雪山');
@@ -73,7 +75,12 @@ describe('FeedbackPage', () => {
     await settle();
     expect(screen.getByTestId('feedback.problem').props.value).toBe('');
     expect(screen.getByTestId('feedback.option.4').props.accessibilityState.selected).toBe(false);
-    expect(button().props.accessibilityState.disabled).toBe(false);
+    // The emptied form's button looks as it did before anything was entered, and sends nothing.
+    expect(button().props.accessibilityState.disabled).toBe(true);
+    expect(StyleSheet.flatten(button().props.style)).toEqual(untouchedLook);
+    fireEvent.press(button());
+    await settle();
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('a press on the pale button sends nothing', async () => {

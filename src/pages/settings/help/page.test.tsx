@@ -84,9 +84,11 @@ describe('the help page', () => {
     expect(toastTexts()).toEqual(['复制成功']);
   });
 
-  it('copies nothing in a build without a group number', async () => {
+  it('says the group is unavailable and copies nothing in a build without a number', async () => {
     overrideBuildSettings({ supportQqGroup: '' });
     await open('/help');
+    expect(screen.getByTestId('help.qq.unavailable')).toHaveTextContent('暂不可用');
+    expect(screen.queryByTestId('help.qq.number')).toBeNull();
     await tap('help.qq');
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([]);

@@ -51,9 +51,15 @@ export function HelpPage() {
           title="官方QQ(推荐)"
           trailing={
             <View style={styles.trailing}>
-              <Text testID="help.qq.number" style={styles.number}>
-                {logic.qqNumber}
-              </Text>
+              {logic.qqNumber === '' ? (
+                <Text testID="help.qq.unavailable" style={styles.unavailable}>
+                  暂不可用
+                </Text>
+              ) : (
+                <Text testID="help.qq.number" style={styles.number}>
+                  {logic.qqNumber}
+                </Text>
+              )}
             </View>
           }
           roundTop
@@ -76,4 +82,6 @@ const styles = StyleSheet.create({
   section: { fontSize: 14, marginLeft: 20, marginTop: 20, marginBottom: 8 },
   trailing: { alignItems: 'flex-end' },
   number: { fontSize: 16 },
+  // Grey that keeps 3 : 1 on the row in both themes.
+  unavailable: { fontSize: 13, color: '#8A8A8A' },
 });

@@ -1,3 +1,4 @@
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { imageConverter } from '#/platform/imageConverter/imageConverter';
 import { imagePicker } from '#/platform/imagePicker/imagePicker';
 import type { PickedImage } from '#/platform/imagePicker/types';
@@ -6,6 +7,9 @@ import { albumPermissions } from '#/platform/permissions/permissions';
 import { prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import { readUploadUrlModel } from '#/models/upload';
+
+import { Api } from '#/net/api';
 import { setUploadTimingForTests } from '#/net/api/upload';
 
 import { registry } from '#/framework/registry';
@@ -17,6 +21,8 @@ import { cancelToast, showErrorToast, showSuccessToast, showToast } from '#/view
 
 import { MyUploadLogic } from '#/pages/mine/myUpload/logic';
 
+import { startHttpStub } from '#/testing/httpStub';
+import { readErrorOf } from '#/testing/readError';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
 import { UploadLogic } from './logic';
@@ -366,6 +372,44 @@ describe('submitting', () => {
     expect(showErrorToast).toHaveBeenCalledWith('投稿出现异常 图片上传失败');
     expect(logic.state.models).toHaveLength(2);
     expect(contributions()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an upload address that cannot be read',
+      async () => {
+        const stub = await startHttpStub({
+          body: JSON.stringify({ code: 0, message: 'ok', data: { key: 'k', uploadUrl: null } }),
+        });
+        overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+        return () => stub.close();
+      },
+      ['获取上传链接失败', '投稿出现异常 图片上传失败'],
+    ],
+    [
+      'a failure of no step of the submission',
+      async () => {
+        const failure = readErrorOf(() => readUploadUrlModel({ key: 'k', uploadUrl: null }));
+        const upload = jest.spyOn(Api.prototype, 'uploadFile').mockRejectedValue(failure);
+        return async () => upload.mockRestore();
+      },
+      ['投稿出现异常'],
+    ],
+  ])('says %s in the page’s words and logs the reader', async (_, arrange, said) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logic = make();
+    await picked(logic, picture(1080, 1920));
+    logic.setDescription('晚霞');
+    const cleanUp = await arrange();
+    try {
+      await logic.submit();
+    } finally {
+      await cleanUp();
+    }
+    expect(jest.mocked(showErrorToast).mock.calls.map(([text]) => text)).toEqual(said);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('UploadUrlModel'));
+    expect(logic.state.models).toHaveLength(1);
+    log.mockRestore();
   });
 
   it('ignores "发布" while a submission runs', async () => {

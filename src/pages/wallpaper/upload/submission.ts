@@ -110,7 +110,10 @@ export class Submission {
         }
         if (!this.closed) showSuccessToast('投稿成功');
       } catch (error) {
-        if (!this.closed) showErrorToast(`投稿出现异常 ${errorMessage(error)}`);
+        // Only the submission's own failures are told in words; anything else goes to the log.
+        const own = error instanceof SubmissionError;
+        if (!own) console.log(`投稿出现异常: ${errorMessage(error)}`);
+        if (!this.closed) showErrorToast(own ? `投稿出现异常 ${error.message}` : '投稿出现异常');
       }
       if (submitted === count) {
         state.description = '';
