@@ -122,11 +122,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: {
-      '@typescript-eslint': tsPlugin,
-      'simple-import-sort': simpleImportSort,
-      layers: { rules: { imports: layerImportsRule } },
-    },
+    plugins: { '@typescript-eslint': tsPlugin, 'simple-import-sort': simpleImportSort },
     settings: {
       // A device module may exist only as its `.native` file beside a `.web` one, as Metro picks.
       'import/resolver': {
@@ -179,15 +175,19 @@ module.exports = defineConfig([
     files: ['src/views/text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    plugins: { layers: { rules: { imports: layerImportsRule } } },
+  },
   // Each layer imports only from the layers below it.
   ...layers.map((layer) => ({
-    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`, `src/${layer}/**/*.js`],
     rules: { 'layers/imports': ['error', upwardBans(layer)] },
   })),
   {
     // Models share the bottom rank with the platform but stand on nothing of it: a value the
     // platform knows is passed in.
-    files: ['src/models/**/*.ts'],
+    files: ['src/models/**/*.ts', 'src/models/**/*.js'],
     rules: {
       'layers/imports': [
         'error',

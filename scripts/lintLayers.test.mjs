@@ -23,6 +23,8 @@ const cases = [
   ['src/models/photo.ts', "import { id } from '#/platform/random/random';", true],
   ['src/models/photo.ts', "import type { X } from '../services/user/userService';", true],
   ['src/models/photo.ts', "import { read } from './read';", false],
+  ['src/models/address.js', "const { id } = require('../platform/random/random');", true],
+  ['src/platform/buildSettings/rules.js', "const a = require('../../models/webAddress');", false],
   [
     'src/platform/webView/view.ts',
     "import { open } from '../externalBrowser/externalBrowser';",
