@@ -62,7 +62,8 @@ export async function newPhonePage(browser, { storage = {}, profile = 'phone' } 
   const context = await browser.newContext({ ...window, locale: 'zh-CN' });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // The app's page is seeded, not the pages it frames.
+      if (window !== window.top || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);

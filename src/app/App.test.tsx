@@ -1,12 +1,18 @@
 import { StyleSheet, Text as RNText } from 'react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { analytics } from '#/platform/analytics/analytics';
 import { orientation } from '#/platform/orientation/orientation';
 
 import { registry } from '#/framework/registry';
 import { router } from '#/framework/router';
+import { useObservable } from '#/framework/useObservable';
+
+import * as toastHost from '#/views/overlay/ToastHost';
+import { shownToasts, showToast } from '#/views/toast';
+
+import { TestLogic } from '#/pages/common/test/logic';
 
 import { App } from './App';
 
@@ -78,5 +84,33 @@ describe('App', () => {
     const texts = screen.UNSAFE_getAllByType(RNText);
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
+  });
+
+  it('shows the failure view for a fault outside every page, and starts afresh from it', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The layer above the pages fails as soon as it has a toast to draw.
+    const drawn = jest.spyOn(toastHost, 'ToastHost').mockImplementation(function FailingToasts() {
+      if (useObservable(shownToasts).length > 0) throw new Error('画不出来');
+      return null;
+    });
+    try {
+      render(<App themeMode="light" initialRoute="/test" />);
+      await settle();
+      const first = registry.find(TestLogic);
+      const closed = jest.spyOn(first, 'onClose');
+      await act(async () => showToast('坏消息'));
+      expect(screen.getByText('这个页面暂时无法显示')).toBeTruthy();
+      expect(logged.mock.calls.flat().join('\n')).toContain('页面出错 App: Error: 画不出来');
+      drawn.mockRestore();
+      fireEvent.press(screen.getByText('重新加载'));
+      await settle();
+      expect(screen.getByText('TestPage')).toBeTruthy();
+      expect(screen.queryByText('这个页面暂时无法显示')).toBeNull();
+      expect(closed).toHaveBeenCalledTimes(1);
+      expect(registry.find(TestLogic)).not.toBe(first);
+    } finally {
+      drawn.mockRestore();
+      logged.mockRestore();
+    }
   });
 });

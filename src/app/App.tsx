@@ -23,6 +23,7 @@ import { ThemeContext } from '#/views/themeContext';
 
 import { navigationTheme } from './navigationTheme';
 import { orientationsForWidth } from './orientationRule';
+import { RootBoundary } from './RootBoundary';
 import { AppRoutes } from './routes';
 
 export const appTitle = '岚栖壁纸';
@@ -60,25 +61,27 @@ export function App({ themeMode, initialRoute, initialBinding }: AppProps) {
   }, [width]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ThemeContext.Provider value={theme}>
-          <OverlayRoot>
-            <AppNavigator
-              routes={AppRoutes.pages}
-              initialRouteName={initialRoute ?? AppRoutes.initial}
-              initialBinding={initialBinding ?? AppRoutes.initialBinding}
-              notFoundPage={NotFoundPage}
-              failurePage={PageFailureView}
-              theme={navTheme}
-              defaultTransition="fade"
-              observers={observers}
-              title={appTitle}
-            />
-          </OverlayRoot>
-        </ThemeContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RootBoundary>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <ThemeContext.Provider value={theme}>
+            <OverlayRoot>
+              <AppNavigator
+                routes={AppRoutes.pages}
+                initialRouteName={initialRoute ?? AppRoutes.initial}
+                initialBinding={initialBinding ?? AppRoutes.initialBinding}
+                notFoundPage={NotFoundPage}
+                failurePage={PageFailureView}
+                theme={navTheme}
+                defaultTransition="fade"
+                observers={observers}
+                title={appTitle}
+              />
+            </OverlayRoot>
+          </ThemeContext.Provider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </RootBoundary>
   );
 }
 

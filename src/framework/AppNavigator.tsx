@@ -13,6 +13,7 @@ import { onEscapeKey } from '#/platform/escapeKey/escapeKey';
 import type { Binding, BindingRegistry } from './binding';
 import { overlayContent } from './dialogs';
 import type { RouteArgsRecord } from './logic';
+import { OverlayBoundary } from './OverlayBoundary';
 import { PageBoundary, type PageFailureProps } from './PageBoundary';
 import { registry } from './registry';
 import { RouteContext, type RouteInfo } from './routeContext';
@@ -272,13 +273,33 @@ function OverlayRoute({ route, placement }: HostProps & { placement: 'center' | 
   );
 }
 
-function DialogRoute(props: HostProps) {
-  return <OverlayRoute {...props} placement="center" />;
+interface OverlayHostProps extends HostProps {
+  navigation: { getState(): { routes: readonly { key: string }[] }; goBack(): void };
 }
 
-function SheetRoute(props: HostProps) {
-  return <OverlayRoute {...props} placement="bottom" />;
+/** A dialog or sheet route; one that fails while drawing closes and leaves the page beneath it. */
+function overlayHost(placement: 'center' | 'bottom') {
+  function OverlayHost({ route, navigation }: OverlayHostProps) {
+    const key = overlayContent(String(paramOf(route.params, 'id')))?.key;
+    return (
+      <OverlayBoundary
+        name={key === undefined ? route.name : `${route.name} ${key}`}
+        close={() => {
+          // This route's own navigation takes this overlay off, wherever it stands; one already
+          // leaving is left to go.
+          if (navigation.getState().routes.some((r) => r.key === route.key)) navigation.goBack();
+        }}
+      >
+        <OverlayRoute route={route} placement={placement} />
+      </OverlayBoundary>
+    );
+  }
+  OverlayHost.displayName = placement === 'center' ? 'DialogRoute' : 'SheetRoute';
+  return OverlayHost;
 }
+
+const DialogRoute = overlayHost('center');
+const SheetRoute = overlayHost('bottom');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,15 +1,16 @@
 import '#/framework/routeArgs';
 
-import { act } from 'react';
+import { act, useState } from 'react';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 
 import type { Binding } from './binding';
-import { showDialog } from './dialogs';
+import { showBottomSheet, showDialog } from './dialogs';
 import { Logic } from './logic';
 import { registry } from './registry';
 import { router } from './router';
@@ -283,6 +284,77 @@ describe('a page that fails while drawing', () => {
     await go(() => fireEvent.press(screen.getByText('重新加载')));
     expect(screen.getByText('home #3')).toBeTruthy();
     expect(events).toContain('close FaultyLogic#2');
+  });
+});
+
+describe('a dialog or sheet that fails while drawing', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  function Broken(): never {
+    throw new Error('画不出来');
+  }
+  const brokenRender = (): never => {
+    throw new Error('画不出来');
+  };
+
+  it.each([
+    ['dialog', '__dialog', showDialog, () => <Broken />],
+    ['sheet', '__sheet', showBottomSheet, () => <Broken />],
+    ['render function of a dialog', '__dialog', showDialog, brokenRender],
+  ])(
+    'a throwing %s closes as dismissed, is logged, and leaves the page below working',
+    async (_kind, routeName, show, content) => {
+      renderNavigator(routes, '/about');
+      await settle();
+      await go(() => router.toNamed('/web', { url: 'u', title: 't' }));
+      let answer: unknown = 'pending';
+      await go(() => show(content, { key: 'broken' }).then((r) => (answer = r)));
+      expect(answer).toBeUndefined();
+      expect(router.currentRouteName).toBe('/web');
+      expect(screen.getByText('web t')).toBeTruthy();
+      expect(screen.queryByTestId('overlay.barrier')).toBeNull();
+      expect(logged.mock.calls.flat().join('\n')).toContain(
+        `弹窗出错 ${routeName} broken: Error: 画不出来`,
+      );
+      expect(events).not.toContain('close WebLogic#2');
+      // The page goes on: the same kind of dialog opens again, and back leaves the page.
+      await go(() => show(() => <Text>works</Text>, { key: 'broken' }));
+      expect(screen.getByText('works')).toBeTruthy();
+      await go(() => router.back());
+      await go(() => router.back());
+      expect(screen.getByText('home #1')).toBeTruthy();
+      expect(events).toContain('close WebLogic#2');
+    },
+  );
+
+  it('closes only the dialog that failed, not the one beneath it', async () => {
+    function Fuse() {
+      const [lit, setLit] = useState(false);
+      if (lit) throw new Error('点着了');
+      return (
+        <Tappable testID="fuse" onPress={() => setLit(true)}>
+          <Text>fuse</Text>
+        </Tappable>
+      );
+    }
+    renderNavigator(routes, '/about');
+    await settle();
+    let lower: unknown = 'pending';
+    await go(() => showDialog(() => <Text>lower</Text>).then((r) => (lower = r)));
+    await go(() => showDialog(() => <Fuse />));
+    await go(() => fireEvent.press(screen.getByTestId('fuse')));
+    expect(screen.queryByTestId('fuse')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+    expect(lower).toBe('pending');
+    expect(screen.getAllByTestId('overlay.barrier')).toHaveLength(1);
+    expect(logged.mock.calls.flat().join('\n')).toContain('弹窗出错 __dialog: Error: 点着了');
+    await go(() => router.back('done'));
+    expect(lower).toBe('done');
+    expect(screen.getByText('home #1')).toBeTruthy();
   });
 });
 

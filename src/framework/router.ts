@@ -113,6 +113,17 @@ export class Router {
     this.forgetRoutes(gone);
   }
 
+  /**
+   * Closes every route of a navigator that went away without leaving its stack (the root app
+   * starting again after a fault): their logics close and the calls that pushed them complete, so
+   * a new navigator's routes register fresh logics.
+   */
+  forgetAllRoutes(): void {
+    const keys = [...this.liveKeys];
+    this.liveKeys = new Set();
+    this.forgetRoutes(keys);
+  }
+
   /** @internal for tests: drops every pending call and route record. */
   resetForTests(): void {
     this.waiters.clear();

@@ -35,8 +35,11 @@ export function InAppWebView({
   const shown = opened?.from === url ? opened.to : url;
   const onShouldStartLoadWithRequest = useCallback(
     (request: LoadRequest) => {
-      // Frames inside a page cannot move the view; the page's own navigation can.
-      if (!request.isTopFrame || isInAppAddress(request.url, inAppOrigins)) return true;
+      // A frame inside a page cannot move the view, so its loads pass. Only iOS tells frames
+      // apart: Android's usual path sends no `isTopFrame` at all (its fallback sends true), and
+      // an unknown frame is taken for the page itself.
+      const innerFrame = request.isTopFrame === false;
+      if (innerFrame || isInAppAddress(request.url, inAppOrigins)) return true;
       openOutside(request.url);
       return false;
     },

@@ -31,6 +31,53 @@ async function openWeb() {
   await settle();
 }
 
+// What react-native-webview 13.16.1 hands the page's handler, read from its native sources.
+const shownPage = 'https://example.com/help/guide/faq.html';
+const viewFields = { title: '常见问题', loading: true, canGoBack: false, canGoForward: false };
+// RNCWebViewClient.shouldOverrideUrlLoading with the JS thread reachable: no frame, no type.
+const androidRequest = (url: string) => ({ target: 71, url, ...viewFields, lockIdentifier: 3 });
+// Its fallback while the JS thread is being debugged: TopShouldStartLoadWithRequestEvent.
+const androidFallbackRequest = (url: string) => ({
+  target: 71,
+  url,
+  ...viewFields,
+  navigationType: 'other',
+  isTopFrame: true,
+});
+// RNCWebViewImpl decidePolicyForNavigationAction: the top frame's document is the request itself.
+const iosPageRequest = (url: string) => ({
+  url,
+  ...viewFields,
+  mainDocumentURL: url,
+  navigationType: 'click',
+  isTopFrame: true,
+  hasTargetFrame: true,
+  lockIdentifier: 3,
+});
+const iosFrameRequest = (url: string) => ({
+  url,
+  ...viewFields,
+  mainDocumentURL: shownPage,
+  navigationType: 'other',
+  isTopFrame: false,
+  hasTargetFrame: true,
+  lockIdentifier: 4,
+});
+
+/** Runs a native request through the library's own dispatch, as the device does; its verdict. */
+function decide(props: Record<string, unknown>, nativeEvent: Record<string, unknown>) {
+  const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual(
+    'react-native-webview/lib/WebViewShared',
+  );
+  let verdict: { shouldStart: boolean; url: string } | undefined;
+  createOnShouldStartLoadWithRequest(
+    (shouldStart: boolean, url: string) => (verdict = { shouldStart, url }),
+    props.originWhitelist ?? defaultOriginWhitelist,
+    props.onShouldStartLoadWithRequest,
+  )({ nativeEvent });
+  return verdict;
+}
+
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
@@ -68,16 +115,21 @@ describe('WebPage', () => {
   });
 
   it.each([
-    ['a page of the site', 'https://example.com/privacy.html', true, true],
-    ['a page of its www host', 'https://www.example.com/help/guide/ask/ask.html', true, true],
-    ['the site over plain http', 'http://example.com/privacy.html', true, false],
-    ['another site', 'https://evil.example/login.html', true, false],
-    ['another site inside a frame of the page', 'https://video.example/embed/1', false, true],
-  ])('keeps %s in the view only when it is on the site', async (_case, url, isTopFrame, inApp) => {
+    ['Android', 'https://example.com/privacy.html', true, androidRequest],
+    ['Android', 'https://www.example.com/help/guide/ask/ask.html', true, androidRequest],
+    ['Android', 'https://evil.example/login.html', false, androidRequest],
+    ['Android', 'http://example.com/privacy.html', false, androidRequest],
+    ['Android without its lock', 'https://evil.example/login.html', false, androidFallbackRequest],
+    ['Android without its lock', 'https://example.com/privacy.html', true, androidFallbackRequest],
+    ['iOS', 'https://evil.example/login.html', false, iosPageRequest],
+    ['iOS', 'https://example.com/agreement.html', true, iosPageRequest],
+    // A frame inside the site's page (an embedded video) loads where it stands.
+    ['iOS', 'https://video.example/embed/1', true, iosFrameRequest],
+  ])('on %s, %s stays in the view: %p', async (_os, url, inApp, shape) => {
     await openWeb();
-    const view = screen.getByTestId('web.view');
-    expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(inApp);
-    if (inApp || !isTopFrame) expect(openURL).not.toHaveBeenCalled();
+    const decided = decide(screen.getByTestId('web.view').props, shape(url));
+    expect(decided).toEqual({ shouldStart: inApp, url });
+    if (inApp) expect(openURL).not.toHaveBeenCalled();
     else expect(openURL).toHaveBeenCalledWith(url);
   });
 
