@@ -1,11 +1,11 @@
 import {
-  prefsGetBool,
   prefsGetString,
   prefsRemoveUserInfo,
   prefsSetBool,
   prefsSetString,
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
 
 import type { CheckUserModel } from '#/models/user';
 import { checkUserModelToJson, readCheckUserModel } from '#/models/user';
@@ -41,7 +41,7 @@ export class UserService {
   /** Restores the session from the store without asking the server. Never fails. */
   async init(): Promise<void> {
     try {
-      this.isLogin.value = await prefsGetBool(PrefKeys.isLogin);
+      this.isLogin.value = await prefsGetSignedIn();
       if (this.isLogin.value) await this.loadUser();
     } catch (error) {
       console.log(`恢复登录状态失败: ${String(error)}`);
