@@ -1,12 +1,23 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { analytics } from '#/platform/analytics/analytics';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { qqSdk } from '#/platform/openSdk/qq';
 import type { QqListener, QqSdk, WechatListener, WechatSdk } from '#/platform/openSdk/types';
 import { wechatSdk } from '#/platform/openSdk/wechat';
-import { prefsGetBool, prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { dropLoadedPreferences, loadPreferences } from '#/platform/preferences/preferencesStore';
+import {
+  prefsBool,
+  prefsGetBool,
+  prefsGetString,
+  prefsSetString,
+  prefsString,
+} from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { md5Hex } from '#/models/md5Hex';
+
+import { Api } from '#/net/api';
 
 import { userService } from '#/services/userService';
 
@@ -15,6 +26,7 @@ import { router } from '#/framework/router';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
+import { secureStoreContents } from '#/testing/fakeSecureStore';
 import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
@@ -204,6 +216,29 @@ describe('LoginPreLogic sign-in', () => {
     expect(order).not.toContain('back');
     expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
     expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+  });
+
+  it('a sign-in whose token the key store refuses to keep is no sign-in, now or after a restart', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const { logic, ports } = await openLogic();
+    logic.setAccount(phone);
+    logic.setPassword(password);
+    await logic.loginWithPassword();
+    expect(ports.errors).toEqual(['登录失败，请稍后重试']);
+    expect(order).not.toContain('back');
+    expect(server.requests('/user/check')).toEqual([]);
+    expect(prefsString(PrefKeys.accessToken)).toBe('');
+    expect(prefsBool(PrefKeys.isLogin)).toBe(false);
+    expect(userService.isLoggedIn).toBe(false);
+    // Whatever a later request sends, it carries no token of this sign-in.
+    await new Api().getSafeInfo();
+    expect(server.requests('/user/safeInfo')[0]?.headers.authorization).toBe('Bearer');
+
+    dropLoadedPreferences();
+    await loadPreferences();
+    expect(prefsString(PrefKeys.accessToken)).toBe('');
+    expect(prefsBool(PrefKeys.isLogin)).toBe(false);
+    expect(secureStoreContents()).toEqual({});
   });
 
   it('a sign-in whose check is overtaken by another session leaves that session alone', async () => {
