@@ -117,9 +117,9 @@ describe('FindPasswordLogic', () => {
     expect(server.requests('/user/update/password/by/phone')[0]?.body).toMatchObject({
       password: md5Hex('newpass'),
     });
-    expect(ports.shown).toEqual(['正在获取验证码...']);
-    expect(ports.progress).toEqual(['正在修改密码中...']);
-    expect(ports.cancelledProgress).toBe(1);
+    expect(ports.shown).toEqual([]);
+    expect(ports.progress).toEqual(['正在获取验证码...', '正在修改密码中...']);
+    expect(ports.cancelledProgress).toBe(2);
     expect(ports.successes).toEqual(['验证码发送成功', '密码修改成功，请重新登陆']);
     // The same keys as a logout; the account of the last sign-in stays for the next one.
     expect(await storedUserKeys()).toEqual({
@@ -266,7 +266,7 @@ describe('FindPasswordLogic', () => {
       expect(userService.isLoggedIn).toBe(after === 'another user');
       expect(router.offAllNamed).not.toHaveBeenCalled();
       expect(stops).toBe(0);
-      expect(ports.cancelledProgress).toBe(1);
+      expect(ports.cancelledProgress).toBe(2);
     },
   );
 
@@ -278,6 +278,13 @@ describe('FindPasswordLogic', () => {
     await until(() => logic.getRevision() >= 1);
     const shown = () => pendingToasts().map((toast) => toast.message);
 
+    logic.setAccount(phone);
+    logic.requestCode();
+    expect(shown()).toEqual(['正在获取验证码...']);
+    await until(() => shown().includes('验证码发送成功'));
+    expect(shown()).toEqual(['验证码发送成功']);
+
+    cancelToast();
     fill(logic, 'shanlan@example.com', '123456', 'abcdef');
     logic.submit();
     expect(shown()).toEqual(['暂不支持邮箱找回密码，请联系客服']);
