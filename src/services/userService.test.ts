@@ -14,6 +14,8 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { type CheckUserModel, checkUserModelToJson, emptyCheckUserModel } from '#/models/user';
 
+import { Api } from '#/net/api';
+
 import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
@@ -107,6 +109,24 @@ describe('UserService.init', () => {
     expect(userService.currentUser).toEqual(storedUser);
     userService.isLogin.value = false;
     expect(userService.currentUser).toBeNull();
+  });
+});
+
+describe('an expiry reported by the request core', () => {
+  it('ends the signed-in flag and drops the user with the token', async () => {
+    await signInAsStoredUser();
+    server.faults.set('/user/safeInfo', { code: 10001, message: 'token 失效' });
+    await new Api().getSafeInfo();
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+    expect(userService.isLoggedIn).toBe(false);
+    expect(userService.currentUser).toBeNull();
+  });
+
+  it('leaves a session alone whose token a sign-in replaces', async () => {
+    await signInAsStoredUser();
+    await prefsSetString(PrefKeys.accessToken, 'tok-new');
+    expect(userService.isLoggedIn).toBe(true);
+    expect(userService.currentUser).toEqual(storedUser);
   });
 });
 

@@ -1,8 +1,10 @@
+import { loadedPreferences, subscribePreference } from '#/platform/preferences/preferencesStore';
 import {
   prefsGetString,
   prefsRemoveUserInfo,
   prefsSetBool,
   prefsSetString,
+  prefsString,
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
@@ -28,7 +30,15 @@ export class UserService {
   readonly user = new Observable<CheckUserModel | null>(null);
   readonly isLogin = new Observable<boolean>(false);
 
-  private constructor() {}
+  private constructor() {
+    // An expiry empties the token and tells nobody else: the signed-in flag ends with it.
+    subscribePreference(PrefKeys.accessToken, () => {
+      if (!this.isLogin.value || loadedPreferences() === null) return;
+      if (prefsString(PrefKeys.accessToken) !== '') return;
+      this.isLogin.value = false;
+      this.user.value = null;
+    });
+  }
 
   get isLoggedIn(): boolean {
     return this.isLogin.value;
