@@ -4,11 +4,14 @@ import { test } from 'node:test';
 import {
   appUrl,
   control,
+  newPhonePage,
   openAsReturningUser,
   requestsTo,
   screenshot,
   sharedBrowser,
   signedInUser,
+  standInUrl,
+  storedPrefs,
   storedValue,
 } from './harness.mjs';
 
@@ -90,3 +93,39 @@ for (const { page: name, row, shot, loaded } of [
     await page.context().close();
   });
 }
+
+test('on a tablet, a sign-in the early first page found expired ends whole: backing out of sign-in shows no user, also after a reload', async () => {
+  await control('fault', { path: '/photo/list', fault: { code: 10001, times: 1 } });
+  const page = await newPhonePage(browser(), {
+    storage: storedPrefs({
+      app_user_agreement_private_policy: true,
+      ...signedInUser,
+      avatar_url: `${standInUrl}/img/user-1001/avatar.png`,
+    }),
+    profile: 'tablet',
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('loginPre.page').waitFor();
+  await page.getByText('登录已过期，请重新登录').waitFor();
+  await page.getByTestId('appBar.back').first().tap();
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByText('点击登录').waitFor();
+  assert.equal(await page.getByText('UID：1001').count(), 0);
+  assert.equal(await page.getByText('山岚').count(), 0);
+  assert.equal(await storedValue(page, 'is_login'), 'false');
+  assert.equal(await storedValue(page, 'userId'), '""');
+  assert.equal((await requestsTo('/user/check')).length, 0);
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByText('账号资料').waitFor();
+  assert.equal(await page.getByText('退出登录').count(), 0);
+  await page.waitForTimeout(800); // the page's slide-in has ended
+  await screenshot(page, 'session-expired-early-page-settings');
+
+  await page.goto(appUrl);
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByText('点击登录').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('UID：1001').count(), 0);
+  await screenshot(page, 'session-expired-early-page-reload');
+  await page.context().close();
+});

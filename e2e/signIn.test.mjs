@@ -116,10 +116,32 @@ test('the password reset refuses an e-mail address and restarts signed out after
   await page.getByTestId('findPassword.password').fill('newpass88');
   await screenshot(page, 'find-password');
   await page.getByTestId('findPassword.submit').tap();
+  // The outcome takes the progress note's place: the two never show together.
+  await page.getByText('密码修改成功，请重新登陆').waitFor();
+  assert.equal(await page.getByText('正在修改密码中...').count(), 0);
+  await screenshot(page, 'find-password-done');
   await page.getByTestId('main.tab.0').waitFor({ timeout: 15_000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('is_login')), 'false');
   const reset = (await requestsTo('/user/update/password/by/phone')).at(-1)?.body;
   assert.equal(reset?.phone, '13800000001');
   assert.match(reset?.password, /^[0-9a-f]{32}$/);
+  await page.context().close();
+});
+
+test('an accepted sign-in reply that carries no sign-in says the sign-in failed and stores nothing', async () => {
+  const page = await openAsReturningUser(browser());
+  await openSignInFromMine(page);
+  await control('fault', {
+    path: '/site/user/mobile/password',
+    fault: { code: 0, message: '登录成功', times: 1 },
+  });
+  await signInByPassword(page, '13800000001', 'lanqi1001');
+  await page.getByText('登录失败，请稍后重试').waitFor();
+  assert.equal(await page.getByText('登录成功').count(), 0);
+  await screenshot(page, 'signin-unreadable-reply');
+  assert.equal(await page.getByTestId('loginPre.page').count(), 1);
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('is_login')), 'true');
+  assert.equal(await page.evaluate(() => localStorage.getItem('phoneOrEmail')), null);
+  assert.equal((await requestsTo('/user/check')).length, 0);
   await page.context().close();
 });

@@ -1,13 +1,20 @@
+import * as SecureStore from 'expo-secure-store';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setNativeModuleResolver } from '#/platform/channel/methodChannel';
 import { forgetDeviceTypeForTests, isTablet } from '#/platform/device/deviceType';
 import { orientation } from '#/platform/orientation/orientation';
-import { prefsString } from '#/platform/preferences/prefs';
+import { dropLoadedPreferences } from '#/platform/preferences/preferencesStore';
+import { prefsBool, prefsSetBool, prefsSetString, prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import { systemChrome } from '#/platform/systemChrome/systemChrome';
 
 import { themeModeFromText } from '#/models/themeMode';
+
+import { userService } from '#/services/userService';
+
+import { secureStoreContents } from '#/testing/fakeSecureStore';
 
 import { main } from './main';
 import { orientationsForWidth } from './orientationRule';
@@ -49,6 +56,7 @@ describe('main', () => {
   it('starts a tablet in the stored theme with all four orientations, and keeps both', async () => {
     await AsyncStorage.setItem(PrefKeys.themeModeText, '"深色模式"');
     await AsyncStorage.setItem(PrefKeys.accessToken, '"t-9"');
+    await AsyncStorage.setItem(PrefKeys.isLogin, 'true');
     tablet(true);
     await expect(main()).resolves.toBe('dark');
     // Later reads come from memory.
@@ -85,3 +93,79 @@ describe('main', () => {
     log.mockRestore();
   });
 });
+
+describe('main with half a session left by the last run', () => {
+  const tablet = () => setNativeModuleResolver(() => ({ invokeMethod: async () => false }));
+
+  async function storeSignedIn() {
+    await prefsSetString(PrefKeys.accessToken, 'tok-1001');
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.userId, '1001');
+    await prefsSetString(PrefKeys.avatarUrl, 'https://img.example/1001.png');
+  }
+
+  /** The next start, from what the device holds. */
+  async function restart() {
+    dropLoadedPreferences();
+    tablet();
+    await main();
+    await userService.init();
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts signed out after a logout whose token the key store would not delete', async () => {
+    await storeSignedIn();
+    const remove = jest
+      .spyOn(SecureStore, 'deleteItemAsync')
+      .mockRejectedValueOnce(new Error('keystore locked'));
+    await userService.logout();
+    expect(remove).toHaveBeenCalled();
+    expect(secureStoreContents()).toEqual({ [PrefKeys.accessToken]: '"tok-1001"' });
+
+    await restart();
+    expect(prefsString(PrefKeys.accessToken)).toBe('');
+    expect(userService.isLoggedIn).toBe(false);
+    // The old token is deleted now that the key store lets it; nothing is left to confirm.
+    await until(() => Object.keys(secureStoreContents()).length === 0);
+    await restart();
+    expect(prefsString(PrefKeys.accessToken)).toBe('');
+    expect(userService.isLoggedIn).toBe(false);
+  });
+
+  it('still starts signed out while the key store goes on refusing the delete', async () => {
+    await storeSignedIn();
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('keystore locked'));
+    await userService.logout();
+    for (let i = 0; i < 2; i += 1) {
+      await restart();
+      expect(prefsString(PrefKeys.accessToken)).toBe('');
+      expect(prefsBool(PrefKeys.isLogin)).toBe(false);
+      expect(userService.isLoggedIn).toBe(false);
+    }
+  });
+
+  it('clears the keys of a session whose token an expiry emptied', async () => {
+    await storeSignedIn();
+    await prefsSetString(PrefKeys.accessToken, '');
+    await restart();
+    expect(await AsyncStorage.getItem(PrefKeys.isLogin)).toBe('false');
+    expect([prefsString(PrefKeys.userId), prefsString(PrefKeys.avatarUrl)]).toEqual(['', '']);
+    expect(userService.isLoggedIn).toBe(false);
+  });
+
+  it('keeps a whole session as it is', async () => {
+    await storeSignedIn();
+    await restart();
+    expect(prefsString(PrefKeys.accessToken)).toBe('tok-1001');
+    expect(userService.isLoggedIn).toBe(true);
+    expect(prefsString(PrefKeys.userId)).toBe('1001');
+  });
+});
+
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}

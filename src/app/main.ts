@@ -4,6 +4,7 @@ import { allOrientations, portraitOrientations } from '#/platform/orientation/ty
 import { loadPreferences } from '#/platform/preferences/preferencesStore';
 import { prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { settleStoredSession } from '#/platform/preferences/signedIn';
 import { setTransparentStatusBar } from '#/platform/systemChrome/systemChrome';
 
 import type { ThemeMode } from '#/models/themeMode';
@@ -22,6 +23,8 @@ export async function main(): Promise<ThemeMode> {
   setNoticeSink(sessionNotices);
   try {
     await loadPreferences();
+    // Before any request carries the token: half a session left by the last run is no session.
+    void settleStoredSession();
   } catch (error) {
     // A store that cannot be read must not keep the app from starting; every key reads as absent.
     console.log(`读取设置失败: ${String(error)}`);

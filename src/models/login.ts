@@ -6,7 +6,8 @@ import { flag, integer, pickFields, readModel, text, textForm } from './read';
 const loginModelSchema = z.object({
   id: integer,
   expiresAt: integer,
-  token: text,
+  // An empty token is no session to store.
+  token: text.min(1),
   nickname: text,
   avatar: text,
   isNewUser: flag,

@@ -25,6 +25,18 @@ export function setApiTimeoutForTests(ms: number | null): void {
 /** Envelope codes by which the server says the sign-in has expired. */
 const loginExpiredCodes = new Set([401, 10001]);
 
+/** The token whose refusal as expired last ended the stored session, by whichever request. */
+let lastRefusedToken = '';
+
+/**
+ * The server's refusal of `token` as expired ended the stored session. A refused token stays
+ * refused, so a request sent with it may take that as its answer even when another request's
+ * refusal emptied the token first; a token a logout emptied was never refused.
+ */
+export function wasRefusedAsExpired(token: string): boolean {
+  return token !== '' && token === lastRefusedToken;
+}
+
 /**
  * The request core of the wallpaper API: one POST with the common headers, the reply read as an
  * envelope, and every failure turned into the failure envelope (code -1). What the user must hear
@@ -34,7 +46,6 @@ const loginExpiredCodes = new Set([401, 10001]);
 export class ApiClient {
   readonly baseUrl: string;
   private readonly http: AxiosInstance;
-  private ended = false;
 
   constructor() {
     this.baseUrl = buildSettings().apiBaseUrl;
@@ -56,6 +67,8 @@ export class ApiClient {
   async post(path: string, params: JsonObject = {}): Promise<ApiResponse> {
     // From memory once start-up has loaded the preferences.
     const token = await prefsGetString(PrefKeys.accessToken);
+    // A refused token stored again is a new session, whose requests speak for themselves.
+    if (token === lastRefusedToken) lastRefusedToken = '';
     const { versionName, packageName } = await getPackageInfo();
     const agent = encodeURIComponent(`android_${versionName}_${packageName}`);
     const headers: Record<string, string> = {
@@ -94,15 +107,6 @@ export class ApiClient {
   }
 
   /**
-   * True once this client's request has ended the stored session: its token was refused while it
-   * was still the stored one. A caller that compares tokens after the reply learns from this that
-   * the empty token it finds is the one this refusal left.
-   */
-  get endedSession(): boolean {
-    return this.ended;
-  }
-
-  /**
    * Signs the user out locally after the server refused `sentToken`; "is_login" stays until the
    * next sign-in check. Several requests of one session are often refused together: the first
    * ends the session, and the later ones find the token already changed and stay quiet, so a new
@@ -110,7 +114,7 @@ export class ApiClient {
    */
   onLoginExpired(sentToken: string): void {
     if (prefsString(PrefKeys.accessToken) !== sentToken) return;
-    this.ended = true;
+    lastRefusedToken = sentToken;
     // Not awaited: the notice need not wait for the store.
     prefsSetString(PrefKeys.accessToken, '').catch((error: unknown) => {
       console.log(`清除登录令牌失败: ${String(error)}`);

@@ -14,6 +14,8 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { type CheckUserModel, checkUserModelToJson, emptyCheckUserModel } from '#/models/user';
 
+import { Api } from '#/net/api';
+
 import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
@@ -54,19 +56,26 @@ async function signInAsStoredUser(): Promise<void> {
 }
 
 describe('UserService.init', () => {
-  it.each<[string, boolean | null, string | null, boolean, CheckUserModel | null]>([
-    ['signed in with a stored user', true, storedUserJson, true, storedUser],
-    ['signed in without a stored user', true, '', true, null],
-    ['signed out with a stored user', false, storedUserJson, false, null],
-    ['a fresh installation', null, null, false, null],
-  ])('restores %s without asking the server', async (_name, isLogin, userInfo, login, user) => {
-    if (isLogin !== null) await prefsSetBool(PrefKeys.isLogin, isLogin);
-    if (userInfo !== null) await prefsSetString(PrefKeys.userInfo, userInfo);
-    await userService.init();
-    expect(userService.isLoggedIn).toBe(login);
-    expect(userService.currentUser).toEqual(user);
-    expect(server.state.requests).toHaveLength(0);
-  });
+  it.each<[string, boolean | null, string, string | null, boolean, CheckUserModel | null]>([
+    ['signed in with a stored user', true, 'tok', storedUserJson, true, storedUser],
+    ['signed in without a stored user', true, 'tok', '', true, null],
+    ['signed out with a stored user', false, '', storedUserJson, false, null],
+    // An expiry empties only the token; a logout the key store cut short leaves only the token.
+    ['a flag whose token an expiry emptied', true, '', storedUserJson, false, null],
+    ['a token without its flag', false, 'tok', storedUserJson, false, null],
+    ['a fresh installation', null, '', null, false, null],
+  ])(
+    'restores %s without asking the server',
+    async (_name, isLogin, token, userInfo, login, user) => {
+      if (isLogin !== null) await prefsSetBool(PrefKeys.isLogin, isLogin);
+      if (token !== '') await prefsSetString(PrefKeys.accessToken, token);
+      if (userInfo !== null) await prefsSetString(PrefKeys.userInfo, userInfo);
+      await userService.init();
+      expect(userService.isLoggedIn).toBe(login);
+      expect(userService.currentUser).toEqual(user);
+      expect(server.state.requests).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['text that is not JSON', '{"id":'],
@@ -77,6 +86,7 @@ describe('UserService.init', () => {
     ],
   ])('logs a damaged "user_info" (%s) and keeps the user empty', async (_name, userInfo) => {
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'tok');
     await prefsSetString(PrefKeys.userInfo, userInfo);
     await expect(userService.init()).resolves.toBeUndefined();
     expect(userService.isLoggedIn).toBe(true);
@@ -93,6 +103,7 @@ describe('UserService.init', () => {
 
   it('drops the user whenever the flag turns false', async () => {
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'tok');
     await prefsSetString(PrefKeys.userInfo, storedUserJson);
     await userService.init();
     expect(userService.currentUser).toEqual(storedUser);
@@ -101,9 +112,28 @@ describe('UserService.init', () => {
   });
 });
 
+describe('an expiry reported by the request core', () => {
+  it('ends the signed-in flag and drops the user with the token', async () => {
+    await signInAsStoredUser();
+    server.faults.set('/user/safeInfo', { code: 10001, message: 'token 失效' });
+    await new Api().getSafeInfo();
+    expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+    expect(userService.isLoggedIn).toBe(false);
+    expect(userService.currentUser).toBeNull();
+  });
+
+  it('leaves a session alone whose token a sign-in replaces', async () => {
+    await signInAsStoredUser();
+    await prefsSetString(PrefKeys.accessToken, 'tok-new');
+    expect(userService.isLoggedIn).toBe(true);
+    expect(userService.currentUser).toEqual(storedUser);
+  });
+});
+
 describe('UserService.checkLoginStatus', () => {
   it('takes the confirmed user and stores its record', async () => {
     await prefsSetString(PrefKeys.accessToken, seedUser.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
     await expect(userService.checkLoginStatus()).resolves.toBe(true);
     expect(userService.isLoggedIn).toBe(true);
     expect(userService.currentUser).toMatchObject({ id: seedUser.id, nickname: seedUser.nickname });
@@ -116,6 +146,7 @@ describe('UserService.checkLoginStatus', () => {
     ['a refused sign-in', seedUser.token, { code: 10001 }],
   ])('answers false after %s and forgets the user', async (_name, token, fault) => {
     await prefsSetString(PrefKeys.accessToken, token);
+    await prefsSetBool(PrefKeys.isLogin, true);
     await prefsSetString(PrefKeys.userInfo, storedUserJson);
     userService.isLogin.value = true;
     userService.user.value = storedUser;
@@ -147,6 +178,7 @@ describe('UserService.checkLoginStatus', () => {
     try {
       overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
       await prefsSetString(PrefKeys.accessToken, 'token-7');
+      await prefsSetBool(PrefKeys.isLogin, true);
       await expect(userService.checkLoginStatus()).resolves.toBe(true);
       expect(userService.currentUser).toBeNull();
       expect(log.mock.calls).toEqual([[expect.stringMatching(/^检查登录状态失败: \S/)]]);

@@ -1,11 +1,13 @@
+import { loadedPreferences, subscribePreference } from '#/platform/preferences/preferencesStore';
 import {
-  prefsGetBool,
   prefsGetString,
   prefsRemoveUserInfo,
   prefsSetBool,
   prefsSetString,
+  prefsString,
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
 
 import type { CheckUserModel } from '#/models/user';
 import { checkUserModelToJson, readCheckUserModel } from '#/models/user';
@@ -28,7 +30,15 @@ export class UserService {
   readonly user = new Observable<CheckUserModel | null>(null);
   readonly isLogin = new Observable<boolean>(false);
 
-  private constructor() {}
+  private constructor() {
+    // An expiry empties the token and tells nobody else: the signed-in flag ends with it.
+    subscribePreference(PrefKeys.accessToken, () => {
+      if (!this.isLogin.value || loadedPreferences() === null) return;
+      if (prefsString(PrefKeys.accessToken) !== '') return;
+      this.isLogin.value = false;
+      this.user.value = null;
+    });
+  }
 
   get isLoggedIn(): boolean {
     return this.isLogin.value;
@@ -41,7 +51,7 @@ export class UserService {
   /** Restores the session from the store without asking the server. Never fails. */
   async init(): Promise<void> {
     try {
-      this.isLogin.value = await prefsGetBool(PrefKeys.isLogin);
+      this.isLogin.value = await prefsGetSignedIn();
       if (this.isLogin.value) await this.loadUser();
     } catch (error) {
       console.log(`恢复登录状态失败: ${String(error)}`);

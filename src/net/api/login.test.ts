@@ -1,7 +1,11 @@
+import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
+
 import { md5Hex } from '#/models/md5Hex';
 
 import { Api } from '#/net/api';
+import { UnreadableSignInReply } from '#/net/api/login';
 
+import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
@@ -85,24 +89,53 @@ describe('sign-in wrappers', () => {
     expect(notices.errorToasts).toEqual(['暂不可用']);
   });
 
-  it.each([
-    [
-      'loginByMobilePassword',
-      (a: Api) => a.loginByMobilePassword(first.phone, password),
-      ['成功但无数据'],
-    ],
-    ['loginByEmailCode', (a: Api) => a.loginByEmailCode(first.email, '1'), ['成功但无数据']],
-    ['loginByMobileCode', (a: Api) => a.loginByMobileCode(first.phone, '1'), []],
-    ['loginByWechat', (a: Api) => a.loginByWechat('wx-auth-1003'), []],
-  ] as const)('%s answers nothing for code 0 without data', async (name, call, toasts) => {
-    const path = {
-      loginByMobilePassword: '/site/user/mobile/password',
-      loginByEmailCode: '/site/user/email/code',
-      loginByMobileCode: '/site/user/mobile/code',
-      loginByWechat: '/site/user/wechat/login',
-    }[name];
-    server.faults.set(path, { code: 0, message: '成功但无数据' });
-    await expect(call(api)).resolves.toBeNull();
-    expect(notices.errorToasts).toEqual(toasts);
+  const signIns = [
+    ['loginByMobilePassword', (a: Api) => a.loginByMobilePassword(first.phone, password)],
+    ['loginByEmailPassword', (a: Api) => a.loginByEmailPassword(first.email, password)],
+    ['loginByEmailCode', (a: Api) => a.loginByEmailCode(first.email, '1')],
+    ['loginByMobileCode', (a: Api) => a.loginByMobileCode(first.phone, '1')],
+    ['loginByWechat', (a: Api) => a.loginByWechat('wx-auth-1003')],
+    ['loginByQq', (a: Api) => a.loginByQq('t', 'qq-openid-1001')],
+  ] as const;
+
+  const login = {
+    id: 1001,
+    expiresAt: 1735689600,
+    token: 'tok-1',
+    nickname: '山岚',
+    avatar: '',
+    isNewUser: false,
+  };
+
+  /** Accepted replies (code 0) that carry no sign-in that could be stored. */
+  const unreadable: [string, unknown][] = [
+    ['no data', undefined],
+    ['data null', null],
+    ['data a text', 'tok-1'],
+    ['data a list', [login]],
+    ['a null token', { ...login, token: null }],
+    ['an empty token', { ...login, token: '' }],
+    ['an id as text', { ...login, id: '1001' }],
+    ['expiresAt not a number', { ...login, expiresAt: 'tomorrow' }],
+  ];
+
+  describe.each(signIns)('%s', (_name, call) => {
+    it.each(unreadable)(
+      'throws an unreadable reply for %s and shows nothing of its own',
+      async (_case, data) => {
+        const stub = await startHttpStub({
+          body: JSON.stringify({ code: 0, message: '登录成功', data }),
+        });
+        try {
+          overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+          await expect(call(api)).rejects.toBeInstanceOf(UnreadableSignInReply);
+        } finally {
+          await stub.close();
+          overrideBuildSettings({ apiBaseUrl: server.apiUrl });
+        }
+        // The server's "登录成功" is no word for a sign-in that did not happen.
+        expect(notices.all).toEqual([]);
+      },
+    );
   });
 });

@@ -6,37 +6,31 @@ import type { JsonObject, JsonValue } from '#/models/read';
 import { ApiClient } from '#/net/apiClient';
 import type { ApiResponse } from '#/net/apiResponse';
 
-import { notices } from '#/framework/notices';
-
 /** Kinds of verification code: sign-in by phone, password reset by phone, sign-in by e-mail. */
 export const CodeType = { phoneLogin: 0, passwordReset: 1, emailLogin: 2 } as const;
 export type CodeTypeValue = (typeof CodeType)[keyof typeof CodeType];
 
-async function signIn(path: string, body: JsonObject): Promise<LoginModel | null> {
-  const response = await new ApiClient().post(path, body);
-  return loginModelOf(response);
-}
-
-/** A sign-in counts only with code 0 and a reply object; a reply that is not one throws. */
-function loginModelOf(response: ApiResponse): LoginModel | null {
-  if (response.code !== 0 || response.data === null) return null;
-  return readLoginModel(response.data);
+/**
+ * A sign-in the server accepted (code 0) whose reply cannot be read: no sign-in came of it. The
+ * reader's message is in the log, never shown.
+ */
+export class UnreadableSignInReply extends Error {
+  override readonly name = 'UnreadableSignInReply';
 }
 
 /**
- * For the sign-ins that explain a refusal themselves. The request core has already shown the
- * server's message for a failure code, so only an accepted reply without a result is told here:
- * the user hears every refusal once.
+ * A sign-in counts only with code 0 and a readable reply. A refusal answers null (the request
+ * core has told the server's message); an accepted reply that cannot be read, `data` missing among
+ * them, throws `UnreadableSignInReply`, whatever its message claims.
  */
-async function signInTold(path: string, body: JsonObject): Promise<LoginModel | null> {
+async function signIn(path: string, body: JsonObject): Promise<LoginModel | null> {
+  const response = await new ApiClient().post(path, body);
+  if (response.code !== 0) return null;
   try {
-    const response = await new ApiClient().post(path, body);
-    const model = loginModelOf(response);
-    if (model === null && response.code === 0) notices.errorToast(response.message);
-    return model;
+    return readLoginModel(response.data);
   } catch (error) {
     console.log(`${path} 登录异常：${String(error)}`);
-    return null;
+    throw new UnreadableSignInReply(String(error));
   }
 }
 
@@ -52,11 +46,11 @@ export const loginApi = {
 
   /** Passwords leave the device only as their MD5 digest. */
   loginByMobilePassword(mobile: string, password: string): Promise<LoginModel | null> {
-    return signInTold('/site/user/mobile/password', { mobile, password: md5Hex(password) });
+    return signIn('/site/user/mobile/password', { mobile, password: md5Hex(password) });
   },
 
   loginByEmailPassword(email: string, password: string): Promise<LoginModel | null> {
-    return signInTold('/site/user/email/password', { email, password: md5Hex(password) });
+    return signIn('/site/user/email/password', { email, password: md5Hex(password) });
   },
 
   loginByMobileCode(mobile: string, code: string): Promise<LoginModel | null> {
@@ -64,7 +58,7 @@ export const loginApi = {
   },
 
   loginByEmailCode(email: string, code: string): Promise<LoginModel | null> {
-    return signInTold('/site/user/email/code', { email, code });
+    return signIn('/site/user/email/code', { email, code });
   },
 
   /** `code` is the authorisation code WeChat handed back. */

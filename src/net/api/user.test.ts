@@ -58,8 +58,44 @@ describe('Api.checkLogin', () => {
     },
   );
 
+  it.each([undefined, 'detail'])(
+    'without a token clears what an expiry left of the session, without a request or a toast (type %s)',
+    async (type) => {
+      await storeSignedIn(user.token);
+      await prefsSetString(PrefKeys.accessToken, '');
+      await expect(new Api().checkLogin({ type })).resolves.toEqual({
+        isLogin: false,
+        avatarUrl: '',
+        userData: null,
+      });
+      expect(await storedKeys()).toEqual({
+        isLogin: false,
+        avatarUrl: '',
+        nickname: '旧昵称',
+        userId: '',
+        accessToken: '',
+      });
+      expect(await AsyncStorage.getItem(PrefKeys.isLogin)).toBe('false');
+      expect(server.state.requests).toHaveLength(0);
+      expect(notices.all).toEqual([]);
+    },
+  );
+
+  it('never confirms a token stored without its signed-in flag', async () => {
+    await prefsSetString(PrefKeys.accessToken, user.token);
+    await expect(new Api().checkLogin()).resolves.toEqual({
+      isLogin: false,
+      avatarUrl: '',
+      userData: null,
+    });
+    expect(server.state.requests).toHaveLength(0);
+    expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+    expect(notices.all).toEqual([]);
+  });
+
   it('stores what the server confirms and returns the user record', async () => {
     await prefsSetString(PrefKeys.accessToken, user.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
     const result = await new Api().checkLogin();
 
     expect(result.isLogin).toBe(true);
@@ -188,6 +224,7 @@ describe('Api.checkLogin', () => {
     try {
       overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
       await prefsSetString(PrefKeys.accessToken, 'token-7');
+      await prefsSetBool(PrefKeys.isLogin, true);
       await expect(new Api().checkLogin()).resolves.toEqual({
         isLogin: true,
         avatarUrl,
@@ -306,6 +343,33 @@ describe('Api.checkLogin overtaken by the session', () => {
     // The request core's own report stays quiet too; the server's message is still its toast.
     expect(notices.loginExpired).toBe(0);
     expect(notices.errorToasts).not.toContain(expiredToast);
+  });
+
+  it.each<[string, StandInFault]>([
+    ['code 10001', { code: 10001, message: 'token 失效', delayMs: 300 }],
+    ['a server failure code', { code: 5, message: '系统繁忙', delayMs: 300 }],
+  ])(
+    "a refusal (%s) that another request's refusal of the same token overtook still signs out",
+    async (_name, fault) => {
+      await storeSignedIn(user.token);
+      const { check } = await heldCheck(fault);
+      server.faults.set('/user/safeInfo', { status: 401, times: 1 });
+      await new Api().getSafeInfo();
+      expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+      await expect(check).resolves.toEqual({ isLogin: false, avatarUrl: '', userData: null });
+      expect(await storedKeys()).toEqual({ ...signedOutKeys, nickname: '旧昵称' });
+      expect(notices.loginExpired).toBe(1);
+      expect(notices.errorToasts).toContain(expiredToast);
+    },
+  );
+
+  it('a refusal that comes after a logout writes and shows nothing', async () => {
+    await storeSignedIn(user.token);
+    const { check } = await heldCheck({ code: 10001, message: 'token 失效', delayMs: 300 });
+    await userService.logout();
+    await expect(check).resolves.toMatchObject({ isLogin: false, noVerdict: true });
+    expect(await storedKeys()).toEqual(signedOutKeys);
+    expect(notices.all).toEqual([]);
   });
 
   it('a logout while the confirmed keys reach the disk turns the confirmation into no verdict', async () => {

@@ -1,14 +1,16 @@
 import {
+  prefsBool,
   prefsGetString,
   prefsSetBool,
   prefsSetString,
   prefsString,
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { clearTokenlessSession } from '#/platform/preferences/signedIn';
 
 import type { JsonObject, JsonValue } from '#/models/read';
 
-import { ApiClient } from '#/net/apiClient';
+import { ApiClient, wasRefusedAsExpired } from '#/net/apiClient';
 import type { ApiResponse } from '#/net/apiResponse';
 
 import { notices } from '#/framework/notices';
@@ -60,12 +62,20 @@ export const userApi = {
    * Asks the server whether the stored sign-in is still valid and keeps the stored user keys in
    * step with the answer. Only code 0 with a user record confirms it; a refusal by the server
    * signs the user out on this device; anything else leaves the stored session as it was. The
-   * answer applies only to the token the check was sent with: once another is stored (a logout,
-   * a new sign-in), a late answer writes nothing and shows nothing.
+   * answer applies only to the token the check was sent with: once another is stored (a new
+   * sign-in), a late answer writes nothing and shows nothing. Without a token, or with a token but
+   * no signed-in flag, there is no session to ask about: nothing is sent or shown, and the keys of
+   * a session whose token is gone are cleared.
    */
   async checkLogin({ type }: CheckLoginOptions = {}): Promise<CheckLoginResult> {
     const token = await prefsGetString(PrefKeys.accessToken);
-    if (token === '') return signedOut();
+    if (token === '') {
+      await clearTokenlessSession();
+      return signedOut();
+    }
+    // A token without its flag is what a sign-in cut short or a logout half done left: never
+    // confirmed. The token itself is left to start-up, so a sign-in under way keeps it.
+    if (!prefsBool(PrefKeys.isLogin)) return signedOut();
     const result = await judgeSession(token, type);
     // A logout or another sign-in that came while the answer's writes reached the disk was written
     // after them and wins: the answer is about a session that is no longer stored.
@@ -87,13 +97,18 @@ async function judgeSession(token: string, type: string | undefined): Promise<Ch
   // after them and wins.
   const writes: Promise<boolean>[] = [];
   try {
-    const client = new ApiClient();
-    const response = await client.post('/user/check', {});
+    const response = await new ApiClient().post('/user/check', {});
     const stored = prefsString(PrefKeys.accessToken);
-    // An empty token after a refusal may be the one this very request's refusal left.
-    if (stored !== token && !(stored === '' && client.endedSession)) return noVerdict();
     const { data } = response;
-    if (response.code === 0 && isObject(data)) {
+    const confirmed = response.code === 0 && isObject(data);
+    // A refusal of the token this check was sent with is a verdict on it, also when another
+    // request's refusal of the same token emptied it first. A new sign-in since is not touched,
+    // and a logout since hears nothing.
+    const emptiedByRefusal = stored === '' && wasRefusedAsExpired(token);
+    if (stored !== token && !(emptiedByRefusal && !confirmed && refusedByServer(response))) {
+      return noVerdict();
+    }
+    if (confirmed && isObject(data)) {
       judged = true;
       writes.push(prefsSetBool(PrefKeys.isLogin, true));
       isLogin = true;

@@ -93,7 +93,7 @@ export class PhoneCodeForm {
       ports.errorToast(refusal);
       return;
     }
-    ports.toast('正在获取验证码...');
+    ports.progressToast('正在获取验证码...');
     this.state.codeButton.schedule(() => this.sendCode(account));
     this.host.update();
   }
@@ -101,6 +101,8 @@ export class PhoneCodeForm {
   /** Answers whether the code went out; the countdown starts only then. */
   async sendCode(phone: string): Promise<boolean> {
     const response = await this.api.sendMobileCode(phone, this.rules.codeType);
+    // The note is over once the reply is there, whatever it says.
+    this.host.ports.cancelProgress();
     if (this.host.isClosed) return false;
     return this.rules.onReply(response, this.host.ports);
   }

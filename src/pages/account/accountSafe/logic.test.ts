@@ -9,12 +9,14 @@ import {
 } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
+import { setApiTimeoutForTests } from '#/net/apiClient';
+
 import { userService } from '#/services/userService';
 
 import { router } from '#/framework/router';
 
 import { startHttpStub } from '#/testing/httpStub';
-import { seedUsers, standInForTests } from '#/testing/standIn';
+import { seedUsers, type StandInFault, standInForTests } from '#/testing/standIn';
 
 import { openSdkReplyTimeoutMs } from '../replyTimeout';
 import { bindingNotDone } from './bindings';
@@ -94,6 +96,7 @@ function track(logic: AccountSafeLogic) {
 
 afterEach(() => {
   for (const logic of openLogics.splice(0)) logic.close();
+  setApiTimeoutForTests(null);
   autoChangeService.replaceForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -178,6 +181,36 @@ describe('entering the page', () => {
       bindPhone: false,
     });
   });
+
+  it.each<[string, StandInFault]>([
+    ['is offline', { status: 503, times: 1 }],
+    ['hangs until its time-out', { delayMs: 400, times: 1 }],
+  ])(
+    'after a sign-in whose check %s, waits, then shows the network state, whose retry loads the rows',
+    async (_name, fault) => {
+      setApiTimeoutForTests(200);
+      let closeSignIn: () => void = () => undefined;
+      toNamed.mockImplementation(() => new Promise<void>((resolve) => (closeSignIn = resolve)));
+      const logic = track(new AccountSafeLogic(dialogs, fake.sdks));
+      logic.start({});
+      await until(() => toNamed.mock.calls.length === 1);
+
+      await signIn();
+      server.faults.set('/user/check', fault);
+      closeSignIn();
+      await until(() => server.requests('/user/check').length === 1);
+      // No rows of a state nobody has loaded while the check runs.
+      if ('delayMs' in fault) expect(logic.state.busy).toBe(true);
+      await until(() => logic.state.unverified);
+      expect(logic.state.busy).toBe(false);
+      expect(server.requests('/user/safeInfo')).toEqual([]);
+      expect(toNamed).toHaveBeenCalledTimes(1);
+
+      await logic.load();
+      expect(logic.state).toMatchObject({ unverified: false, busy: false, isLogin: true });
+      expect(logic.state.safeInfo.phone).toBe('13800000001');
+    },
+  );
 
   it('offline, sends nobody to sign in and offers a retry that loads the page', async () => {
     await signIn();

@@ -86,24 +86,34 @@ export class AccountSafeLogic extends Logic implements BindingHost {
   async checkLogin(): Promise<boolean> {
     const result = await this.api.checkLogin();
     if (this.isClosed) return false;
-    if (result.noVerdict) {
-      this.state.unverified = true;
-      this.state.busy = false;
-      this.update();
-      return false;
-    }
+    if (result.noVerdict) return this.showUnverified();
     this.state.isLogin = result.isLogin;
     if (result.isLogin) return true;
     this.state.busy = false;
     this.update();
     await router.toNamed('/loginPre');
     if (this.isClosed) return false;
-    const again = await this.api.checkLogin();
-    if (this.isClosed || !again.isLogin) return false;
-    this.state.isLogin = true;
+    // The rows wait for the check after sign-in as they waited for the first one.
     this.state.busy = true;
     this.update();
+    const again = await this.api.checkLogin();
+    if (this.isClosed) return false;
+    if (again.noVerdict) return this.showUnverified();
+    this.state.isLogin = again.isLogin;
+    if (!again.isLogin) {
+      this.state.busy = false;
+      this.update();
+      return false;
+    }
     return true;
+  }
+
+  /** A check without a verdict: the network state and its retry, never rows of an unknown state. */
+  private showUnverified(): false {
+    this.state.unverified = true;
+    this.state.busy = false;
+    this.update();
+    return false;
   }
 
   async loadSafeInfo(): Promise<void> {

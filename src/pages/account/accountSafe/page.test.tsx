@@ -114,6 +114,29 @@ describe('AccountSafePage', () => {
     expect(screen.queryByTestId('confirmDialog')).toBeNull();
   });
 
+  it('after a sign-in whose check has no verdict, shows the network state instead of empty rows', async () => {
+    const check = jest.mocked(Api.prototype.checkLogin);
+    check
+      .mockResolvedValueOnce({ isLogin: false, avatarUrl: '', userData: null })
+      .mockResolvedValueOnce({ isLogin: false, avatarUrl: '', userData: null, noVerdict: true });
+    const toNamed = jest.spyOn(router, 'toNamed');
+    await open({ bindPhone: true, phone: '13800000001' });
+    await act(async () => {
+      router.back();
+    });
+    await settle();
+    expect(toNamed.mock.calls.map(([name]) => name)).toEqual(['/accountSafe', '/loginPre']);
+    expect(screen.getByText('加载失败 · 点击重试')).toBeTruthy();
+    expect(screen.queryByText('未绑定')).toBeNull();
+    expect(screen.queryByText('绑定手机')).toBeNull();
+    fireEvent.press(screen.getByTestId('stateView.retry'));
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(loadSettleMs);
+    });
+    expect(subtitle('phone')).toHaveTextContent('13800000001');
+  });
+
   it('offline, shows the network state, opens no sign-in, and its retry loads the rows', async () => {
     const check = jest.mocked(Api.prototype.checkLogin);
     check.mockResolvedValueOnce({ isLogin: false, avatarUrl: '', userData: null, noVerdict: true });

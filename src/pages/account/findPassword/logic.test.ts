@@ -16,10 +16,13 @@ import { userService } from '#/services/userService';
 
 import { router } from '#/framework/router';
 
+import { cancelToast, pendingToasts } from '#/views/toast';
+
 import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
+import { screenPorts } from '../accountPorts';
 import { recordPorts, until } from '../testPorts';
 import { FindPasswordLogic } from './logic';
 
@@ -114,8 +117,10 @@ describe('FindPasswordLogic', () => {
     expect(server.requests('/user/update/password/by/phone')[0]?.body).toMatchObject({
       password: md5Hex('newpass'),
     });
-    expect(ports.shown).toEqual(['正在获取验证码...', '正在修改密码中...']);
-    expect(ports.successes).toContain('密码修改成功，请重新登陆');
+    expect(ports.shown).toEqual([]);
+    expect(ports.progress).toEqual(['正在获取验证码...', '正在修改密码中...']);
+    expect(ports.cancelledProgress).toBe(2);
+    expect(ports.successes).toEqual(['验证码发送成功', '密码修改成功，请重新登陆']);
     // The same keys as a logout; the account of the last sign-in stays for the next one.
     expect(await storedUserKeys()).toEqual({
       accessToken: '',
@@ -217,6 +222,88 @@ describe('FindPasswordLogic', () => {
     expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
     expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
     expect(stops).toBe(1);
+  });
+
+  const second = seedUsers[1]!;
+
+  /** What stands stored after the reset was sent and its page closed. */
+  async function changeSessionTo(after: 'none' | 'another user') {
+    await userService.logout();
+    if (after === 'none') return;
+    await prefsSetString(PrefKeys.accessToken, second.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.userId, String(second.id));
+    userService.isLogin.value = true;
+  }
+
+  it.each<[string, boolean, 'none' | 'another user']>([
+    ['signed out, and another user signed in since', false, 'another user'],
+    ['signed out, and still signed out', false, 'none'],
+    ['signed in, and another user signed in since', true, 'another user'],
+    ['signed in, and signed out since', true, 'none'],
+  ])(
+    'a success after the page closed, sent %s, only says so',
+    async (_name, signedInAtSend, after) => {
+      if (signedInAtSend) {
+        await prefsSetString(PrefKeys.accessToken, first.token);
+        await prefsSetBool(PrefKeys.isLogin, true);
+      }
+      const { logic, ports } = await openLogic();
+      logic.setAccount(phone);
+      logic.requestCode();
+      await until(() => ports.successes.includes('验证码发送成功'));
+      server.faults.set('/user/update/password/by/phone', { delayMs: 300 });
+      fill(logic, phone, lastCode(phone), 'newpass');
+      logic.submit();
+      await until(() => server.requests('/user/update/password/by/phone').length === 1);
+      logic.close();
+      await changeSessionTo(after);
+      const before = await storedUserKeys();
+
+      await until(() => ports.successes.includes('密码修改成功，请重新登陆'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await storedUserKeys()).toEqual(before);
+      expect(userService.isLoggedIn).toBe(after === 'another user');
+      expect(router.offAllNamed).not.toHaveBeenCalled();
+      expect(stops).toBe(0);
+      expect(ports.cancelledProgress).toBe(2);
+    },
+  );
+
+  it('the progress note goes when the outcome shows, which shows once', async () => {
+    const ports = screenPorts();
+    const logic = new FindPasswordLogic(ports);
+    openLogics.push(logic);
+    logic.start({});
+    await until(() => logic.getRevision() >= 1);
+    const shown = () => pendingToasts().map((toast) => toast.message);
+
+    logic.setAccount(phone);
+    logic.requestCode();
+    expect(shown()).toEqual(['正在获取验证码...']);
+    await until(() => shown().includes('验证码发送成功'));
+    expect(shown()).toEqual(['验证码发送成功']);
+
+    cancelToast();
+    fill(logic, 'shanlan@example.com', '123456', 'abcdef');
+    logic.submit();
+    expect(shown()).toEqual(['暂不支持邮箱找回密码，请联系客服']);
+
+    cancelToast();
+    fill(logic, phone, '123456', 'abcdef');
+    logic.submit();
+    expect(shown()).toEqual(['正在修改密码中...']);
+    await until(() => !logic.state.submitting);
+    expect(shown()).toEqual(['验证码错误或已失效']);
+
+    cancelToast();
+    await prefsSetString(PrefKeys.accessToken, first.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    server.faults.set('/user/update/password/by/phone', { code: 0, message: 'ok' });
+    logic.submit();
+    await until(() => !logic.state.submitting);
+    expect(shown()).toEqual(['修改密码异常']);
+    cancelToast();
   });
 
   it('a refusal that comes after the page closed is dropped', async () => {

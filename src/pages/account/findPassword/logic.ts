@@ -1,5 +1,5 @@
 import { stopAutoChangeService } from '#/platform/autoChange/autoChange';
-import { prefsGetString } from '#/platform/preferences/prefs';
+import { prefsGetString, prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { classifyAccount } from '#/models/account';
@@ -106,27 +106,38 @@ export class FindPasswordLogic extends Logic {
       this.ports.errorToast(error);
       return;
     }
-    this.ports.toast('正在修改密码中...');
+    this.ports.progressToast('正在修改密码中...');
     const kind = classifyAccount(account);
-    if (kind === 'phone') void this.resetPassword(account, newPassword, code);
-    else this.ports.errorToast(kind === 'email' ? emailRefused : invalidAccount);
+    if (kind === 'phone') {
+      void this.resetPassword(account, newPassword, code);
+    } else {
+      this.ports.cancelProgress();
+      this.ports.errorToast(kind === 'email' ? emailRefused : invalidAccount);
+    }
     this.update();
   }
 
   /**
-   * A refusal or a failure is told only while the page is open; a success is applied even after
-   * it closed, because the server has changed the password and the old session is over.
+   * A refusal or a failure is told only while the page is open. A success always says so; it ends
+   * the session that was stored when the reset was sent, if that one is still stored, because the
+   * server has changed the password. Once the page has closed, a success ends no other session
+   * (another user's, or none) and moves nobody.
    */
   async resetPassword(phone: string, newPassword: string, code: string): Promise<void> {
     this.state.submitting = true;
     this.update();
+    const sentToken = prefsString(PrefKeys.accessToken);
     try {
       const data = await this.api.updatePasswordByPhone(phone, newPassword, code);
       const { code: result, message } = readResult(data);
       // The result code only: the reply's text is the server's, not something for the log.
       console.log(`修改手机密码结果：${result}`);
+      this.ports.cancelProgress();
       if (result === resetSucceeded) {
-        await this.signOutAfterReset(message === '' ? resetDone : message);
+        const told = `${message === '' ? resetDone : message}，请重新登陆`;
+        const sameSession = prefsString(PrefKeys.accessToken) === sentToken;
+        if (sameSession && (sentToken !== '' || !this.isClosed)) await this.signOutAfterReset(told);
+        else this.ports.successToast(told);
         return;
       }
       if (this.isClosed) return;
@@ -134,6 +145,7 @@ export class FindPasswordLogic extends Logic {
       this.ports.errorToast(message);
     } catch (error) {
       console.log(`修改手机密码异常：${String(error)}`);
+      this.ports.cancelProgress();
       if (!this.isClosed) this.ports.errorToast('修改密码异常');
     } finally {
       this.state.submitting = false;
@@ -142,8 +154,8 @@ export class FindPasswordLogic extends Logic {
   }
 
   /** As at logout: every user key goes, and the device service stops using the old token. */
-  private async signOutAfterReset(message: string): Promise<void> {
-    this.ports.successToast(`${message}，请重新登陆`);
+  private async signOutAfterReset(told: string): Promise<void> {
+    this.ports.successToast(told);
     await userService.logout();
     try {
       await stopAutoChangeService();

@@ -22,8 +22,10 @@ describe('LoginPhoneLogic', () => {
     const { logic, ports } = openLogic();
     logic.setPhone('13900000003');
     logic.requestCode();
-    expect(ports.shown).toEqual(['正在获取验证码...']);
+    expect(ports.progress).toEqual(['正在获取验证码...']);
     await until(() => !logic.state.codeButton.canSendCode);
+    // The note goes with the reply.
+    expect(ports.cancelledProgress).toBe(1);
     expect(server.requests('/site/user/mobile/code/send')[0]?.body).toEqual({
       mobile: '13900000003',
       type: 0,

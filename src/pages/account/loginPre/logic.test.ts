@@ -1,12 +1,23 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { analytics } from '#/platform/analytics/analytics';
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { qqSdk } from '#/platform/openSdk/qq';
 import type { QqListener, QqSdk, WechatListener, WechatSdk } from '#/platform/openSdk/types';
 import { wechatSdk } from '#/platform/openSdk/wechat';
-import { prefsGetBool, prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { dropLoadedPreferences, loadPreferences } from '#/platform/preferences/preferencesStore';
+import {
+  prefsBool,
+  prefsGetBool,
+  prefsGetString,
+  prefsSetString,
+  prefsString,
+} from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { md5Hex } from '#/models/md5Hex';
+
+import { Api } from '#/net/api';
 
 import { userService } from '#/services/userService';
 
@@ -15,6 +26,8 @@ import { router } from '#/framework/router';
 
 import { MineLogic } from '#/pages/mine/mine/logic';
 
+import { secureStoreContents } from '#/testing/fakeSecureStore';
+import { startHttpStub } from '#/testing/httpStub';
 import { recordNotices } from '#/testing/notices';
 import { seedUsers, standInForTests } from '#/testing/standIn';
 
@@ -205,6 +218,29 @@ describe('LoginPreLogic sign-in', () => {
     expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
   });
 
+  it('a sign-in whose token the key store refuses to keep is no sign-in, now or after a restart', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const { logic, ports } = await openLogic();
+    logic.setAccount(phone);
+    logic.setPassword(password);
+    await logic.loginWithPassword();
+    expect(ports.errors).toEqual(['登录失败，请稍后重试']);
+    expect(order).not.toContain('back');
+    expect(server.requests('/user/check')).toEqual([]);
+    expect(prefsString(PrefKeys.accessToken)).toBe('');
+    expect(prefsBool(PrefKeys.isLogin)).toBe(false);
+    expect(userService.isLoggedIn).toBe(false);
+    // Whatever a later request sends, it carries no token of this sign-in.
+    await new Api().getSafeInfo();
+    expect(server.requests('/user/safeInfo')[0]?.headers.authorization).toBe('Bearer');
+
+    dropLoadedPreferences();
+    await loadPreferences();
+    expect(prefsString(PrefKeys.accessToken)).toBe('');
+    expect(prefsBool(PrefKeys.isLogin)).toBe(false);
+    expect(secureStoreContents()).toEqual({});
+  });
+
   it('a sign-in whose check is overtaken by another session leaves that session alone', async () => {
     server.faults.set('/user/check', { delayMs: 300, times: 1 });
     const { logic } = await openLogic();
@@ -324,4 +360,113 @@ describe('LoginPreLogic sign-in', () => {
     logic.setCode('123456');
     expect(ports.keyboardHidden).toBe(1);
   });
+});
+
+describe('a sign-in reply that cannot be read', () => {
+  const login = {
+    id: 1001,
+    expiresAt: 1735689600,
+    token: 'tok-1001-x',
+    nickname: '山岚',
+    avatar: '',
+    isNewUser: false,
+  };
+  /** Accepted replies (code 0, "登录成功") that carry no sign-in. */
+  const replies: [string, unknown][] = [
+    ['data null', null],
+    ['data a text', 'tok-1001-x'],
+    ['data a list', [login]],
+    ['a null token', { ...login, token: null }],
+    ['an id as text', { ...login, id: '1001' }],
+    ['expiresAt "tomorrow"', { ...login, expiresAt: 'tomorrow' }],
+  ];
+
+  beforeEach(() => {
+    // Earlier tests of the file leave their user in the process-wide session.
+    userService.isLogin.value = false;
+    userService.user.value = null;
+  });
+
+  type Road = (logic: LoginPreLogic) => Promise<void>;
+  const byAccount =
+    (account: string, way: 'password' | 'code'): Road =>
+    async (logic) => {
+      logic.setAccount(account);
+      if (way === 'password') {
+        logic.setPassword(password);
+        await logic.loginWithPassword();
+      } else {
+        logic.setCode('123456');
+        await logic.loginWithCode();
+      }
+    };
+  const roads: [string, () => Road][] = [
+    ['the phone password sign-in', () => byAccount(phone, 'password')],
+    ['the e-mail password sign-in', () => byAccount(email, 'password')],
+    ['the phone code sign-in', () => byAccount(phone, 'code')],
+    ['the e-mail code sign-in', () => byAccount(email, 'code')],
+    [
+      'the WeChat sign-in',
+      () => {
+        const wechat = fakeWechat();
+        return async (logic) => {
+          await logic.loginWithWechat();
+          const reply = { kind: 'auth', errCode: 0, code: 'wx-auth-1001' } as const;
+          wechat.listeners.forEach((l) => l({ ...reply, state: wechat.sent[0]!.state }));
+          await until(() => !logic.state.loggingIn);
+        };
+      },
+    ],
+    [
+      'the QQ sign-in',
+      () => {
+        const qq = fakeQq();
+        return async (logic) => {
+          await logic.loginWithQq();
+          await until(() => qq.logins.length === 1);
+          const reply = {
+            kind: 'login',
+            ret: 0,
+            accessToken: 't',
+            openid: 'qq-openid-1001',
+          } as const;
+          qq.listeners.forEach((l) => l(reply));
+          await until(() => !logic.state.qqLoggingIn);
+        };
+      },
+    ],
+  ];
+  const cases = roads.flatMap(([road, makeRoad]) =>
+    replies.map(([reply, data]) => [road, reply, makeRoad, data] as const),
+  );
+
+  it.each(cases)(
+    '%s with %s says "登录失败，请稍后重试" and stores nothing',
+    async (_road, _reply, makeRoad, data) => {
+      const signIn = makeRoad();
+      const stub = await startHttpStub({
+        body: JSON.stringify({ code: 0, message: '登录成功', data }),
+      });
+      try {
+        const { logic, ports } = await openLogic();
+        overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+        await signIn(logic);
+        expect(ports.errors).toEqual(['登录失败，请稍后重试']);
+        expect(ports.successes).toEqual([]);
+        expect(notices.all).toEqual([]);
+        // Only the sign-in itself was sent: no check, no session.
+        expect(stub.requests.map((r) => r.requestLine)).toEqual([
+          expect.stringMatching(/^POST \/api\/site\/user\//),
+        ]);
+        expect(await prefsGetString(PrefKeys.accessToken)).toBe('');
+        expect(await prefsGetBool(PrefKeys.isLogin)).toBe(false);
+        expect(await prefsGetString(PrefKeys.phoneOrEmail)).toBe('');
+        expect(userService.isLoggedIn).toBe(false);
+        expect(order).not.toContain('back');
+        logic.close();
+      } finally {
+        await stub.close();
+      }
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import type { LoginModel } from '#/models/login';
 
 import { Api } from '#/net/api';
+import { UnreadableSignInReply } from '#/net/api/login';
 
 import type { LoginType } from '#/services/loginAnalytics';
 
@@ -166,7 +167,9 @@ export class LoginPreLogic extends Logic implements SignInHost {
     } catch (error) {
       console.log(`登录异常：${String(error)}`);
       this.ports.cancelProgress();
-      if (!this.isClosed) this.ports.errorToast(failure);
+      // A reply that cannot be read is a failed sign-in on every way, whatever the way's own text.
+      const told = error instanceof UnreadableSignInReply ? failedText : failure;
+      if (!this.isClosed) this.ports.errorToast(told);
     }
   }
 

@@ -39,6 +39,22 @@ export interface LoginSuccessContext {
 }
 
 /**
+ * Takes back a sign-in's token and flag, from memory at once and from disk where it can. Only this
+ * sign-in's own token: a session stored since then stays.
+ */
+async function takeBack(token: string): Promise<void> {
+  if (prefsString(PrefKeys.accessToken) !== token) return;
+  // Both are tried: either one gone is enough for the next start to find no session.
+  const results = await Promise.allSettled([
+    prefsSetString(PrefKeys.accessToken, ''),
+    prefsSetBool(PrefKeys.isLogin, false),
+  ]);
+  for (const result of results) {
+    if (result.status === 'rejected') console.log(`撤回登录失败: ${String(result.reason)}`);
+  }
+}
+
+/**
  * The one end of every sign-in: stores the session, checks it with the server, refreshes the mine
  * tab, identifies the user to analytics and leaves the page. Answers false, with the page left
  * open and signed out, when the check finds no user behind the new token.
@@ -50,15 +66,17 @@ export async function onLoginSuccess(
   context: LoginSuccessContext,
 ): Promise<boolean> {
   context.cancelProgress();
-  await prefsSetString(PrefKeys.accessToken, model.token);
-  await prefsSetBool(PrefKeys.isLogin, true);
-  await prefsSetString(PrefKeys.phoneOrEmail, account);
+  try {
+    await prefsSetString(PrefKeys.accessToken, model.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.phoneOrEmail, account);
+  } catch (error) {
+    // A session that is not on disk is no sign-in: this run must not go on with it either.
+    await takeBack(model.token);
+    throw error;
+  }
   if (!(await userService.checkLoginStatus())) {
-    // Only this sign-in's own token is taken back: a session stored since then stays.
-    if (prefsString(PrefKeys.accessToken) === model.token) {
-      await prefsSetString(PrefKeys.accessToken, '');
-      await prefsSetBool(PrefKeys.isLogin, false);
-    }
+    await takeBack(model.token);
     return false;
   }
   if (registry.isRegistered(MineLogic)) {

@@ -206,13 +206,13 @@ describe('WeChat sign-in', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it('a reply without a sign-in ends the busy state and leaves the page open', async () => {
+  it('an accepted reply without a sign-in is a failure: told, the busy state ends, the page stays', async () => {
     server.faults.set('/site/user/wechat/login', { code: 0, message: 'ok' });
     const { logic, ports } = await openLogic();
     await logic.loginWithWechat();
     wechatReply({ kind: 'auth', errCode: 0, code: 'wx-auth-1003', state: wechatSent[0]!.state });
     await until(() => !logic.state.loggingIn);
-    expect(ports.errors).toEqual([]);
+    expect(ports.errors).toEqual(['登录失败，请稍后重试']);
     expect(router.back).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { prefsSetString } from '#/platform/preferences/prefs';
+import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { CategoriesData, Category } from '#/models/category';
@@ -296,6 +296,7 @@ describe('AtlasLogic.openPhotoGallery', () => {
 describe('AtlasLogic.openZone', () => {
   it('opens the zone for a signed-in user, refreshing the user data', async () => {
     await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
     const mine = registerMine();
     await new AtlasLogic().openZone();
     expect(server.requests('/user/check')).toHaveLength(1);
@@ -316,6 +317,7 @@ describe('AtlasLogic.openZone', () => {
 
   it('counts a token the server refuses as signed out, without the expiry toast', async () => {
     await prefsSetString(PrefKeys.accessToken, 'no-such-token');
+    await prefsSetBool(PrefKeys.isLogin, true);
     await new AtlasLogic().openZone();
     expect(jest.mocked(showErrorToast).mock.calls).toEqual([['请先登陆账号']]);
     expect(toNamed().mock.calls).toEqual([['/loginPre']]);

@@ -1,7 +1,7 @@
 import { connectivity } from '#/platform/connectivity/connectivity';
 import type { ConnectivityKind } from '#/platform/connectivity/types';
 import { packageInfo } from '#/platform/packageInfo/packageInfo';
-import { prefsSetString } from '#/platform/preferences/prefs';
+import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { isNoticeDue, type Notice, parseIsoDate } from '#/models/notice';
@@ -86,6 +86,7 @@ const dutiesOf = async (logic: HomeLogic) => {
 describe('HomeLogic connectivity', () => {
   it('warns while offline, then runs the three duties once, in order, at the first connection', async () => {
     await prefsSetString(PrefKeys.accessToken, 'dev-token-1001');
+    await prefsSetBool(PrefKeys.isLogin, true);
     server.state.site.notice = notice('2000-01-01', '2999-01-01');
     const { logic, dialogs } = await startLogic();
     emit('none');

@@ -96,7 +96,8 @@ export class HomeLogic extends Logic {
   }
 
   async refreshLogin(): Promise<void> {
-    if (prefsString(PrefKeys.accessToken) !== '') await new Api().checkLogin();
+    // Without a token nothing is sent: the check only clears what an expiry left of the session.
+    await new Api().checkLogin();
     this.update();
   }
 

@@ -1,5 +1,4 @@
-import { prefsGetBool } from '#/platform/preferences/prefs';
-import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
 
 import type { Photo } from '#/models/photo';
 
@@ -54,7 +53,7 @@ export class PhotoGalleryCommonLogic extends PagedListLogic<Photo> {
     const photos = [...state.list];
     this.update();
     try {
-      if (!(await prefsGetBool(PrefKeys.isLogin))) {
+      if (!(await prefsGetSignedIn())) {
         void askToSignIn();
         return;
       }

@@ -90,6 +90,7 @@ describe('MineLogic.refreshUserInfo', () => {
     const steps: string[] = [];
     const check = jest.spyOn(Api.prototype, 'checkLogin').mockImplementation(async (options) => {
       steps.push(`check ${options?.type}`);
+      await prefsSetString(PrefKeys.accessToken, 'token-12');
       await prefsSetBool(PrefKeys.isLogin, true);
       await prefsSetString(PrefKeys.avatarUrl, 'https://img.example/new.png');
       await prefsSetString(PrefKeys.nickname, '新昵称');

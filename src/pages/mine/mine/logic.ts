@@ -1,6 +1,7 @@
 import { buildSettings } from '#/platform/buildSettings/buildSettings';
-import { prefsGetBool, prefsGetString } from '#/platform/preferences/prefs';
+import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
 
 import { readCheckUserModel } from '#/models/user';
 
@@ -36,7 +37,7 @@ export class MineLogic extends Logic {
   }
 
   override async onInit(): Promise<void> {
-    this.state.isLogin = await prefsGetBool(PrefKeys.isLogin);
+    this.state.isLogin = await prefsGetSignedIn();
     // A page built during the first check shows the signed-in header with its spinner.
     this.update();
     await this.refreshUserInfo();
@@ -49,7 +50,7 @@ export class MineLogic extends Logic {
   async refreshUserInfo({ type }: { type?: string } = {}): Promise<void> {
     const { userData } = await new Api().checkLogin({ type });
     const state = this.state;
-    state.isLogin = await prefsGetBool(PrefKeys.isLogin);
+    state.isLogin = await prefsGetSignedIn();
     state.avatarUrl = await prefsGetString(PrefKeys.avatarUrl);
     state.nickname = await prefsGetString(PrefKeys.nickname);
     state.userId = await prefsGetString(PrefKeys.userId);

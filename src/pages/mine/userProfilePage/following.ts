@@ -1,5 +1,4 @@
-import { prefsBool } from '#/platform/preferences/prefs';
-import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { prefsSignedIn } from '#/platform/preferences/signedIn';
 
 import { errorMessage } from '#/models/errorMessage';
 import type { FollowStatusModel } from '#/models/follow';
@@ -33,9 +32,7 @@ export class ProfileFollowing {
     const generation = ++this.generation;
     let status: FollowStatusModel;
     try {
-      status = prefsBool(PrefKeys.isLogin)
-        ? await this.api.checkFollow(state.userId)
-        : notFollowed();
+      status = prefsSignedIn() ? await this.api.checkFollow(state.userId) : notFollowed();
     } catch (error) {
       if (host.isClosed || generation !== this.generation) return;
       console.log(`获取关注状态失败: ${errorMessage(error)}`);
@@ -72,7 +69,7 @@ export class ProfileFollowing {
     const { host, state } = this;
     const status = state.followStatus;
     if (state.user === null || status === null || state.followBusy) return;
-    if (!prefsBool(PrefKeys.isLogin)) {
+    if (!prefsSignedIn()) {
       await askToSignIn();
       // Whoever signed in meanwhile sees their own follow state.
       if (!host.isClosed) await this.loadFollowStatus();

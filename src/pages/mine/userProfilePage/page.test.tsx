@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { prefsSetBool } from '#/platform/preferences/prefs';
+import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { FollowStatusModel } from '#/models/follow';
@@ -124,6 +124,7 @@ it('opens the follow list from the counters', async () => {
 describe('the follow button', () => {
   it('spins in a grey box until the follow state is known', async () => {
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'token-1');
     await openProfile(new Promise(() => {}));
     expect(screen.getByTestId('userProfile.follow.unknown')).toBeTruthy();
     expect(screen.queryByTestId('userProfile.follow')).toBeNull();
@@ -135,6 +136,7 @@ describe('the follow button', () => {
     [{ isFollowed: true, isMutualFollow: false }, '已关注', 70, 16],
   ])('for %j reads %s, %i wide in %i px', async (status, text, width, size) => {
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'token-1');
     await openProfile(Promise.resolve(status));
     const button = screen.getByTestId('userProfile.follow');
     const label = within(button).getByText(text);
@@ -144,6 +146,7 @@ describe('the follow button', () => {
 
   it('spins in place of its text while a follow runs', async () => {
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'token-1');
     await openProfile(Promise.resolve({ isFollowed: false, isMutualFollow: false }));
     jest.spyOn(Api.prototype, 'followUser').mockReturnValue(new Promise(() => {}));
     fireEvent.press(screen.getByTestId('userProfile.follow'));

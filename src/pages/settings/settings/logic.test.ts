@@ -74,6 +74,7 @@ describe('SettingsLogic texts', () => {
     await prefsSetString(PrefKeys.publicView, '关闭');
     await prefsSetString(PrefKeys.scrollView, '左右滑动');
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'token-1');
     const logic = await started();
     expect(logic.state).toMatchObject({
       isLogin: true,
@@ -191,6 +192,7 @@ describe('SettingsLogic.logout', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     stop.mockRejectedValueOnce(new Error('no service'));
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'token-1');
     const logic = await started();
     await logic.logout();
     await Promise.resolve();
@@ -207,6 +209,7 @@ describe('SettingsLogic account rows', () => {
     [false, '/accountSafe', '/loginPre'],
   ] as const)('signed in %s: %s opens %s', async (signedIn, page, opened) => {
     await prefsSetBool(PrefKeys.isLogin, signedIn);
+    if (signedIn) await prefsSetString(PrefKeys.accessToken, 'token-1');
     const logic = await started();
     await logic.openAccountPage(page);
     expect(toNamed.mock.calls).toEqual([[opened]]);
@@ -214,6 +217,7 @@ describe('SettingsLogic account rows', () => {
 
   it('reads the sign-in state again when the page is shown again', async () => {
     toNamed.mockImplementation(async () => {
+      await prefsSetString(PrefKeys.accessToken, 'token-1');
       await prefsSetBool(PrefKeys.isLogin, true);
     });
     const logic = await started();

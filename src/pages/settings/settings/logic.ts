@@ -1,6 +1,7 @@
 import { stopAutoChangeService } from '#/platform/autoChange/autoChange';
-import { prefsGetBool, prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
+import { prefsGetString, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
 
 import { themeModeFromText } from '#/models/themeMode';
 
@@ -35,7 +36,7 @@ export class SettingsLogic extends Logic {
   readonly state = new SettingsState();
 
   override async onInit(): Promise<void> {
-    this.state.isLogin = await prefsGetBool(PrefKeys.isLogin);
+    this.state.isLogin = await prefsGetSignedIn();
     void this.loadPreferences();
   }
 
@@ -71,7 +72,7 @@ export class SettingsLogic extends Logic {
   async openAccountPage(name: '/accountInfo' | '/accountSafe'): Promise<void> {
     await router.toNamed(this.state.isLogin ? name : '/loginPre');
     if (this.isClosed) return;
-    this.state.isLogin = await prefsGetBool(PrefKeys.isLogin);
+    this.state.isLogin = await prefsGetSignedIn();
     this.update();
   }
 

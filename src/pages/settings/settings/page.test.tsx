@@ -60,6 +60,7 @@ describe('SettingsPage', () => {
 
   it('offers logout while signed in', async () => {
     await prefsSetBool(PrefKeys.isLogin, true);
+    await prefsSetString(PrefKeys.accessToken, 'token-1');
     await open();
     expect(screen.getByText('退出登录')).toBeTruthy();
   });

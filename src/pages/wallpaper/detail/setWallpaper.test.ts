@@ -1,5 +1,5 @@
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
-import { prefsSetString } from '#/platform/preferences/prefs';
+import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 import type { WallpaperRequest } from '#/platform/wallpaperSetter/types';
 import { wallpaperSetter } from '#/platform/wallpaperSetter/wallpaperSetter';
@@ -160,6 +160,7 @@ beforeEach(async () => {
     },
   });
   await prefsSetString(PrefKeys.accessToken, seedUsers[0]!.token);
+  await prefsSetBool(PrefKeys.isLogin, true);
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
-import { prefsGetBool } from '#/platform/preferences/prefs';
-import { PrefKeys } from '#/platform/preferences/prefsKeys';
+import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
 
 import { Api } from '#/net/api';
 
@@ -15,7 +14,7 @@ export class DetailSignIn implements SignInCheck {
 
   /** The stored flag, as the viewer starts with it. */
   async restore(): Promise<void> {
-    this.isLogin = await prefsGetBool(PrefKeys.isLogin);
+    this.isLogin = await prefsGetSignedIn();
   }
 
   /** False on any failure of the check; its expiry toast stays quiet. */
