@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+/** How long a list's content is given to take its new size after a change of state. */
+const settleMs = 300;
+
 /** Where a vertical scroll view stands against its content. */
 export interface ScrollMetrics {
   offset: number;
@@ -70,6 +73,24 @@ export function useScrollMetrics(onChange: (metrics: ScrollMetrics) => void) {
     [check],
   );
 
+  // A change of the list's own state (a busy flag cleared, more pages again) may come with a new
+  // size or without one; checked at once, the sizes of the old content would still stand.
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  /** Runs `check` once the content has had time to take its new size. */
+  const checkLater = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      check();
+    }, settleMs);
+  }, [check]);
+
   /** Another scroll view takes over (it starts at the top, and unmeasured). */
   const reset = useCallback(() => {
     metrics.current = { offset: 0, contentHeight: 0, viewportHeight: 0 };
@@ -77,7 +98,7 @@ export function useScrollMetrics(onChange: (metrics: ScrollMetrics) => void) {
   }, []);
 
   return useMemo(
-    () => ({ check, reset, onScroll, onContentSizeChange, onLayout }),
-    [check, reset, onScroll, onContentSizeChange, onLayout],
+    () => ({ check, checkLater, reset, onScroll, onContentSizeChange, onLayout }),
+    [check, checkLater, reset, onScroll, onContentSizeChange, onLayout],
   );
 }

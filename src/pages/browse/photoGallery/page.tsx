@@ -76,7 +76,7 @@ export function PhotoGalleryPage() {
       [logic],
     ),
   );
-  const { check: checkEnd } = scroll;
+  const { checkLater: checkEnd } = scroll;
   // A reload that brings the same number of albums changes no size.
   useEffect(() => checkEnd(), [state.hasMore, checkEnd]);
 

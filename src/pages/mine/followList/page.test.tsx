@@ -131,6 +131,21 @@ it('does not load a further page while its rows fill the window', async () => {
   expect(screen.getByText('上拉加载更多')).toBeTruthy();
 });
 
+it('does not take the size of its loading view for the size of the rows that arrive', async () => {
+  let answer: (items: FollowUser[]) => void = () => {};
+  follows.mockImplementationOnce(
+    () => new Promise((resolve) => (answer = (items) => resolve({ items }))),
+  );
+  await openList();
+  await act(async () => measure(800, 800));
+  await act(async () => answer(rows(1, 20)));
+  await act(async () => {
+    fireEvent(screen.getByTestId('followList.scroll'), 'contentSizeChange', 800, 2000);
+  });
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(follows.mock.calls).toEqual([[5, 1]]);
+});
+
 it('keeps the rows under a failed further page and retries it from the footer', async () => {
   await openList();
   follows.mockRejectedValueOnce(new TypeError('no data'));

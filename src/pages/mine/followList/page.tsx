@@ -65,7 +65,7 @@ export function FollowListPage() {
       [logic, state],
     ),
   );
-  const { check: checkEnd, onScroll: followScroll } = scroll;
+  const { checkLater: checkEnd, onScroll: followScroll } = scroll;
   // The busy flag clears after its page has landed, and the size may not change with it.
   useEffect(
     () => checkEnd(),

@@ -59,7 +59,7 @@ export function UserProfilePage() {
       [logic, barBottom],
     ),
   );
-  const { check: checkEnd } = scroll;
+  const { checkLater: checkEnd } = scroll;
   // The busy flags clear after their page has landed, and the size may not change with it.
   useEffect(
     () => checkEnd(),
