@@ -103,6 +103,8 @@ test('on a phone, a grid that comes to rest at its end after a fling loads the n
   const grid = page.getByTestId('wallpaper.grid');
   await grid.getByText('没有更多了~').waitFor();
   assert.equal(await grid.getByText('加载中...').count(), 0);
+  // The album list under the album, laid out at no size while covered, asked for nothing more.
+  assert.deepEqual(await pagesAsked('/photo/gallery/list'), [1]);
   await page.waitForTimeout(400);
   await screenshot(page, 'phone-album-end-at-rest');
   await page.context().close();

@@ -57,7 +57,9 @@ export function useScrollMetrics(onChange: (metrics: ScrollMetrics) => void) {
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       metrics.current = { ...metrics.current, contentHeight: height };
-      measured.current = { ...measured.current, content: true };
+      // A page covered by another one lays its content out at no size at all; that is not where
+      // its list stands.
+      measured.current = { ...measured.current, content: height > 0 };
       check();
     },
     [check],

@@ -227,6 +227,14 @@ describe('WallpaperGrid without scrolling', () => {
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('does not ask while another page covers it, which lays its content out at no size', () => {
+    const props = renderGrid();
+    measure(1200, 2000);
+    fireEvent(screen.getByTestId('wallpaper.grid'), 'contentSizeChange', 750, 0);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['taller than its window', {}, 1600],
     ['without further pages', { hasMore: false }, 900],
