@@ -79,15 +79,18 @@ describe('readSubCategoriesData', () => {
 
   test.each([
     ['a null list', { list: null }, 'list', 'is null'],
-    [
-      'a tag without id',
-      { list: [{ id: 1, name: 'a' }, { name: 'b' }] },
-      'list[1].id',
-      'is missing',
-    ],
+    ['its only tag without id', { list: [{ name: 'b' }] }, 'list[0].id', 'is missing'],
   ])('fails on %s', (_case, json, field, reason) => {
     const error = readErrorOf(() => readSubCategoriesData(json));
     expect(error).toMatchObject({ model: 'SubCategoriesData', field });
     expect(error.message).toContain(`field ${field} ${reason}`);
+  });
+
+  test('leaves out a tag without id and keeps the others', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const json = { list: [{ id: 1, name: 'a' }, { name: 'b' }, { id: 3, name: 'c' }] };
+    expect(readSubCategoriesData(json)).toEqual({ items: [{ name: 'a' }, { name: 'c' }], sent: 3 });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('SubCategory: field id is missing'));
+    log.mockRestore();
   });
 });

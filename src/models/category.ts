@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { integer, readModel, text } from './read';
+import { integer, type ListPage, readListPage, readModel, text } from './read';
 
 const categorySchema = z.object({
   id: integer,
@@ -11,38 +11,38 @@ const categorySchema = z.object({
   fileType: integer,
 });
 
-const categoriesDataSchema = z
-  .object({ list: z.array(categorySchema) })
-  .transform(({ list }) => ({ items: list }));
-
 // The server's integer "id" must be there but is not kept.
 const subCategorySchema = z.object({ name: text, id: integer }).transform(({ name }) => ({ name }));
-
-const subCategoriesDataSchema = z
-  .object({ list: z.array(subCategorySchema) })
-  .transform(({ list }) => ({ items: list }));
 
 /** One category. */
 export type Category = z.output<typeof categorySchema>;
 /** The category list, read from the key "list". */
-export type CategoriesData = z.output<typeof categoriesDataSchema>;
+export type CategoriesData = { items: Category[]; sent?: number } & ListPage<Category>;
 /** One tag of a category. */
 export type SubCategory = z.output<typeof subCategorySchema>;
 /** The sub-category list, read from the key "list". */
-export type SubCategoriesData = z.output<typeof subCategoriesDataSchema>;
+export type SubCategoriesData = { items: SubCategory[]; sent?: number } & ListPage<SubCategory>;
 
 export function readCategory(json: unknown): Category {
   return readModel('Category', categorySchema, json);
 }
 
+/** A category the reader refuses is left out, unless it refuses them all. */
 export function readCategoriesData(json: unknown): CategoriesData {
-  return readModel('CategoriesData', categoriesDataSchema, json);
+  return readListPage(
+    { model: 'CategoriesData', key: 'list', itemModel: 'Category', item: categorySchema },
+    json,
+  );
 }
 
 export function readSubCategory(json: unknown): SubCategory {
   return readModel('SubCategory', subCategorySchema, json);
 }
 
+/** A tag the reader refuses is left out, unless it refuses them all. */
 export function readSubCategoriesData(json: unknown): SubCategoriesData {
-  return readModel('SubCategoriesData', subCategoriesDataSchema, json);
+  return readListPage(
+    { model: 'SubCategoriesData', key: 'list', itemModel: 'SubCategory', item: subCategorySchema },
+    json,
+  );
 }

@@ -108,10 +108,20 @@ describe.each([
   test.each([
     ['a list that is an object', { [key]: {} }, key],
     ['a list that is a text', { [key]: 'x' }, key],
-    ['a row that is no object', { [key]: [row, 1] }, `${key}[1]`],
-    ['a bad row', { [key]: [row, { id: 'x' }] }, `${key}[1].id`],
+    ['nothing but rows that are no object', { [key]: [1, null] }, `${key}[0]`],
+    ['its only row, a bad one', { [key]: [{ id: 'x' }] }, `${key}[0].id`],
   ])('fails on %s', (_case, json, field) => {
     expect(readErrorOf(() => read(json))).toMatchObject({ model, field });
+  });
+
+  test.each([
+    ['a row that is no object', 1],
+    ['a row with a text id', { id: 'x' }],
+  ])('leaves out %s and keeps the other rows', (_case, bad) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(read({ [key]: [row, bad, row2] })).toEqual({ items: [row, row2], sent: 3 });
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 
   test('read from {} it is empty and writes {"items": []}', () => {

@@ -1,7 +1,16 @@
 import { z } from 'zod';
 
-import type { JsonObject } from './read';
-import { flag, integer, listOrEmpty, pickFields, readModel, text, withDefault } from './read';
+import {
+  flag,
+  integer,
+  type JsonObject,
+  type ListPage,
+  pickFields,
+  readListPage,
+  readModel,
+  text,
+  withDefault,
+} from './read';
 
 const followStatusModelSchema = z.object({ isFollowed: flag, isMutualFollow: flag });
 
@@ -18,14 +27,6 @@ const followUserSchema = z.object({
   isFollowing: withDefault(flag, false),
 });
 
-const followListDataSchema = z
-  .object({ followList: listOrEmpty(followUserSchema) })
-  .transform(({ followList }) => ({ items: followList }));
-
-const fanListDataSchema = z
-  .object({ fanList: listOrEmpty(followUserSchema) })
-  .transform(({ fanList }) => ({ items: fanList }));
-
 /** Follow state toward one user. */
 export type FollowStatusModel = z.output<typeof followStatusModelSchema>;
 /** Reply of follow and unfollow. */
@@ -33,9 +34,12 @@ export type FollowResultModel = z.output<typeof followResultModelSchema>;
 /** A row of the follow and fan lists. */
 export type FollowUser = z.output<typeof followUserSchema>;
 /** The follow list, read from the key "followList". */
-export type FollowListData = z.output<typeof followListDataSchema>;
+export type FollowListData = { items: FollowUser[]; sent?: number } & ListPage<FollowUser>;
 /** The fan list, read from the key "fanList". */
-export type FanListData = z.output<typeof fanListDataSchema>;
+export type FanListData = { items: FollowUser[]; sent?: number } & ListPage<FollowUser>;
+
+// A missing or null list is an empty page.
+const followRows = { itemModel: 'FollowUser', item: followUserSchema, orEmpty: true };
 
 const followUserFields = [
   'id',
@@ -57,12 +61,14 @@ export function readFollowUser(json: unknown): FollowUser {
   return readModel('FollowUser', followUserSchema, json);
 }
 
+/** A row the reader refuses is left out of its page, unless it refuses them all. */
 export function readFollowListData(json: unknown): FollowListData {
-  return readModel('FollowListData', followListDataSchema, json);
+  return readListPage({ model: 'FollowListData', key: 'followList', ...followRows }, json);
 }
 
+/** A row the reader refuses is left out of its page, unless it refuses them all. */
 export function readFanListData(json: unknown): FanListData {
-  return readModel('FanListData', fanListDataSchema, json);
+  return readListPage({ model: 'FanListData', key: 'fanList', ...followRows }, json);
 }
 
 export function emptyFollowListData(): FollowListData {

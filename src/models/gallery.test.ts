@@ -35,11 +35,27 @@ describe('readPhotoGallerysData', () => {
   test.each([
     ['a missing list', {}, 'list', 'is missing'],
     ['a null list', { list: null }, 'list', 'is null'],
-    ['a bad album', { list: [album, { ...album, name: 1 }] }, 'list[1].name', 'is invalid'],
+    [
+      'nothing but bad albums',
+      { list: [{ ...album, name: 1 }, null] },
+      'list[0].name',
+      'is invalid',
+    ],
   ])('fails on %s', (_case, json, field, reason) => {
     const error = readErrorOf(() => readPhotoGallerysData(json));
     expect(error).toMatchObject({ model: 'PhotoGallerysData', field });
     expect(error.message).toContain(`field ${field} ${reason}`);
+  });
+
+  test('leaves out a bad album and keeps the others', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const other = { id: 1, name: 'b', url: 'u' };
+    expect(readPhotoGallerysData({ list: [album, { ...album, id: null }, other] })).toEqual({
+      items: [album, other],
+      sent: 3,
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('PhotoGallery: field id is null'));
+    log.mockRestore();
   });
 });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { integer, readModel, text, textForm } from './read';
+import { integer, type ListPage, readListPage, readModel, text, textForm } from './read';
 
 const photoGallerySchema = z.object({
   id: integer,
@@ -9,21 +9,26 @@ const photoGallerySchema = z.object({
   url: text,
 });
 
-const photoGallerysDataSchema = z
-  .object({ list: z.array(photoGallerySchema) })
-  .transform(({ list }) => ({ items: list }));
-
 /** One album. */
 export type PhotoGallery = z.output<typeof photoGallerySchema>;
 /** One page of albums, read from the key "list". */
-export type PhotoGallerysData = z.output<typeof photoGallerysDataSchema>;
+export type PhotoGallerysData = { items: PhotoGallery[]; sent?: number } & ListPage<PhotoGallery>;
 
 export function readPhotoGallery(json: unknown): PhotoGallery {
   return readModel('PhotoGallery', photoGallerySchema, json);
 }
 
+/** An album the reader refuses is left out of its page, unless it refuses them all. */
 export function readPhotoGallerysData(json: unknown): PhotoGallerysData {
-  return readModel('PhotoGallerysData', photoGallerysDataSchema, json);
+  return readListPage(
+    {
+      model: 'PhotoGallerysData',
+      key: 'list',
+      itemModel: 'PhotoGallery',
+      item: photoGallerySchema,
+    },
+    json,
+  );
 }
 
 export function photoGalleryToString(gallery: PhotoGallery): string {

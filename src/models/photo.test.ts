@@ -54,17 +54,48 @@ describe('readPhotosData', () => {
     ['a null list', { list: null }, 'list', 'is null'],
     ['a list that is an object', { list: {} }, 'list', 'is invalid'],
     [
-      'an item without noPublic',
-      { list: [photo, { ...photo, noPublic: undefined }] },
-      'list[1].noPublic',
-      'is missing',
+      'its only item with a numeric id',
+      { list: [{ ...photo, id: 3 }] },
+      'list[0].id',
+      'is invalid',
     ],
-    ['an item with a numeric id', { list: [{ ...photo, id: 3 }] }, 'list[0].id', 'is invalid'],
-    ['an item that is no object', { list: [photo, 'p'] }, 'list[1]', 'is invalid'],
+    [
+      'every item refused, at the first',
+      { list: [null, { ...photo, noPublic: undefined }] },
+      'list[0]',
+      'is null',
+    ],
   ])('fails the whole page on %s', (_case, json, field, reason) => {
     const error = readErrorOf(() => readPhotosData(json));
     expect(error).toMatchObject({ model: 'PhotosData', field });
     expect(error.message).toContain(`field ${field} ${reason}`);
+  });
+
+  describe('with one item the reader refuses', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => log.mockRestore());
+
+    test.each([
+      ['null', null, 'list[1]: ModelReadError: Photo: the input is not a JSON object'],
+      ['a text', 'p', 'list[1]: ModelReadError: Photo: the input is not a JSON object'],
+      ['id null', { ...photo2, id: null }, 'Photo: field id is null'],
+      [
+        'a missing noPublic',
+        { ...photo2, noPublic: undefined },
+        'Photo: field noPublic is missing',
+      ],
+      ['noPublic "1"', { ...photo2, noPublic: '1' }, 'Photo: field noPublic is invalid'],
+      ['highThumbUrl null', { ...photo2, highThumbUrl: null }, 'Photo: field highThumbUrl is null'],
+    ])('leaves out %s, keeps the others in order and counts what was sent', (_c, bad, logged) => {
+      const page = readPhotosData({ list: [photo, bad, { ...photo2, id: 'p3' }] });
+      expect(page.items.map((p) => p.id)).toEqual(['p1', 'p3']);
+      expect(page.sent).toBe(3);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0]?.[0]).toContain(logged);
+    });
   });
 
   test('emptyPhotosData is a fresh empty page', () => {

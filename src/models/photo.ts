@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { integer, readModel, text, textForm } from './read';
+import { integer, type ListPage, readListPage, readModel, text, textForm } from './read';
 
 const photoSchema = z.object({
   id: text,
@@ -10,21 +10,21 @@ const photoSchema = z.object({
   highThumbUrl: text,
 });
 
-const photosDataSchema = z
-  .object({ list: z.array(photoSchema) })
-  .transform(({ list }) => ({ items: list }));
-
 /** One wallpaper of a list. */
 export type Photo = z.output<typeof photoSchema>;
-/** One page of wallpapers, read from the key "list". */
-export type PhotosData = z.output<typeof photosDataSchema>;
+/** One page of wallpapers, read from the key "list"; see `ListPage` for `sent`. */
+export type PhotosData = { items: Photo[]; sent?: number } & ListPage<Photo>;
 
 export function readPhoto(json: unknown): Photo {
   return readModel('Photo', photoSchema, json);
 }
 
+/** A wallpaper the reader refuses is left out of its page, unless it refuses them all. */
 export function readPhotosData(json: unknown): PhotosData {
-  return readModel('PhotosData', photosDataSchema, json);
+  return readListPage(
+    { model: 'PhotosData', key: 'list', itemModel: 'Photo', item: photoSchema },
+    json,
+  );
 }
 
 /** The empty page some wrappers answer when the reply has no `data`. */

@@ -96,6 +96,61 @@ export function listOrEmpty<T>(item: z.ZodType<T>) {
     .transform((value): T[] => value ?? []);
 }
 
+/** One page of a list as its reader gives it: the items kept, in the server's order. */
+export interface ListPage<T> {
+  readonly items: readonly T[];
+  /**
+   * How many items the server sent, those left out too; absent when nothing was left out. Whether
+   * a page came back full goes by this count, so a page that lost an item still leads to the next.
+   */
+  readonly sent?: number;
+}
+
+/** How many items the server sent on `page`. */
+export function sentCount(page: ListPage<unknown>): number {
+  return page.sent ?? page.items.length;
+}
+
+/** How a page of a list is read: its model, the key of its items, and the items' own reader. */
+export interface ListPageReader<T> {
+  /** The page's model ("PhotosData"), named by a failure. */
+  model: string;
+  /** The key of the items. */
+  key: string;
+  /** The item's model ("Photo"), named in the log line of an item left out. */
+  itemModel: string;
+  item: z.ZodType<T>;
+  /** A missing or null list is an empty page; otherwise it fails. */
+  orEmpty?: boolean;
+}
+
+/**
+ * A page of a list: the JSON object `json` with its items under `key`, read one by one. An item
+ * that its reader refuses is left out and logged, so one bad record does not empty a whole page;
+ * a list whose every item is refused fails at its first item, as a strict list would.
+ */
+export function readListPage<T>(
+  { model, key, itemModel, item, orEmpty = false }: ListPageReader<T>,
+  json: unknown,
+): { items: T[]; sent?: number } {
+  const values = z.array(z.unknown());
+  const page = readModel(model, z.object({ [key]: orEmpty ? values.nullish() : values }), json);
+  const sent = page[key] ?? [];
+  const items: T[] = [];
+  sent.forEach((value, index) => {
+    try {
+      items.push(readModel(itemModel, item, value));
+    } catch (error) {
+      console.log(`列表项读取失败，已略过 ${key}[${index}]: ${String(error)}`);
+    }
+  });
+  // Nothing readable: the failure names the first offending field, as for any other reply.
+  if (items.length === 0 && sent.length > 0) {
+    readModel(model, z.object({ [key]: z.array(item) }), json);
+  }
+  return items.length === sent.length ? { items } : { items, sent: sent.length };
+}
+
 /** The writer of a model whose JSON keys are its field names: exactly `keys`, in that order. */
 export function pickFields<T extends object, K extends keyof T>(
   model: T,

@@ -5,25 +5,26 @@ import { Tappable } from './Tappable';
 import { Text } from './text';
 
 export interface LoadMoreFooterProps {
-  /** The list has further pages. */
+  /**
+   * The list has further pages. Its footer is in view only at its end, where the list asks for the
+   * next page by itself, so it says "加载中..."; "没有更多了~" waits for a short page.
+   */
   hasMore: boolean;
-  /** The list is scrolled to within 40 pixels of its end. */
-  atEnd: boolean;
   /** The last further page failed: the footer says so and offers it again through `onRetry`. */
   failed?: boolean;
   onRetry?: () => void;
 }
 
 /**
- * The list footer: loading only at the end of a list that has more pages, and the failure of a
- * further page with its retry, since nothing loads until the user asks again.
+ * The list footer: loading while the list has more pages, the end only once the server said so,
+ * and the failure of a further page with its retry, since nothing loads until the user asks again.
  */
-export function LoadMoreFooter({ hasMore, atEnd, failed = false, onRetry }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ hasMore, failed = false, onRetry }: LoadMoreFooterProps) {
   return (
     <View style={styles.strip}>
       {failed ? (
         <LoadMoreFailure onRetry={onRetry} />
-      ) : hasMore && atEnd ? (
+      ) : hasMore ? (
         <>
           <ActivityIndicator testID="loadMore.spinner" size="small" />
           {Gaps.w5}

@@ -15,14 +15,15 @@ export type ReviewStatus = 0 | 1 | 2;
 export const personalPageSize = 33;
 
 /**
- * A page of a personal list. A reply that carries data is read whatever its code; a server's
- * answer without data is an empty page. A request that got no answer at all (no connection, a
- * time-out, a broken reply) answers null, so the list shows the network state instead of
- * claiming the history is empty.
+ * A page of a personal list. A reply that carries data is read whatever its code; a success without
+ * data is an empty page. A refusal without data (a failure code, whose message the request core
+ * has shown) and a request that got no answer at all (no connection, a time-out, a broken reply,
+ * code -1) answer null, so the list shows its failure view with a retry instead of claiming the
+ * history is empty.
  */
 function personalPage(response: ApiResponse): PhotosData | null {
   if (response.data !== null) return readPhotosData(response.data);
-  return response.noEnvelope === null ? emptyPhotosData() : null;
+  return response.code === 0 ? emptyPhotosData() : null;
 }
 
 /** Wrappers of the signed-in user's own lists. */

@@ -1,6 +1,7 @@
 import { packageInfo } from '#/platform/packageInfo/packageInfo';
 
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
@@ -20,8 +21,8 @@ jest.mock('#/views/toast', () => ({
 class PhoneList extends PagedListLogic<Photo> {
   override readonly state = new PagedListState<Photo>(33);
 
-  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
-    return (await new Api().getPhotoList(0, page, 0, 'hot'))?.items ?? null;
+  override fetchPage(page: number): Promise<ListPage<Photo> | null> {
+    return new Api().getPhotoList(0, page, 0, 'hot');
   }
 }
 
@@ -212,6 +213,27 @@ describe('the paged-list pattern', () => {
       expect(new Set(list.state.list.map((p) => p.id)).size).toBe((pageShown + 1) * 33);
     },
   );
+
+  it('shows the rest of a full page that holds an item the reader refuses, and goes on to the next', async () => {
+    keepPhoneWallpapers(40);
+    const [first] = (await new Api().getPhotoList(0, 1, 0, 'hot'))!.items;
+    server.state.requests.length = 0;
+    const wallpapers = standInData<{ wallpapers: { id: string; noPublic: unknown }[] }>(
+      server,
+    ).wallpapers;
+    wallpapers.find((p) => p.id === first!.id)!.noPublic = '1';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const list = new PhoneList();
+    await list.loadData();
+    expect(list.state).toMatchObject({ hasMore: true, loadState: goods });
+    expect(list.state.list).toHaveLength(32);
+    expect(list.state.list.map((p) => p.id)).not.toContain(first!.id);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Photo: field noPublic is invalid'));
+    await list.loadMore();
+    expect(askedPages()).toEqual([1, 2]);
+    expect(list.state).toMatchObject({ page: 1, hasMore: false });
+    expect(list.state.list).toHaveLength(39);
+  });
 
   it('shows the empty state a list names when a page leaves it empty', async () => {
     keepPhoneWallpapers(0);

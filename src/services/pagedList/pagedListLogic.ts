@@ -1,3 +1,4 @@
+import { type ListPage, sentCount } from '#/models/read';
 import { StateType } from '#/models/stateType';
 
 import { Logic } from '#/framework/logic';
@@ -36,7 +37,7 @@ export abstract class PagedListLogic<T> extends Logic {
   private stopScrollListener: (() => void) | null = null;
 
   /** Page `page` of the list; null when the request brought no page. Called by the operations. */
-  abstract fetchPage(page: number): Promise<readonly T[] | null>;
+  abstract fetchPage(page: number): Promise<ListPage<T> | null>;
 
   override onInit(): void {
     this.loadData().catch((error: unknown) => console.log(`加载列表失败: ${String(error)}`));
@@ -57,14 +58,14 @@ export abstract class PagedListLogic<T> extends Logic {
     const generation = this.generation;
     state.list = [];
     try {
-      const items = await this.fetchPage(state.page);
+      const page = await this.fetchPage(state.page);
       if (generation !== this.generation) return;
-      if (items === null) {
+      if (page === null) {
         this.showNetworkFailure();
         return;
       }
-      state.list = [...state.list, ...items];
-      this.settle(items);
+      state.list = [...state.list, ...page.items];
+      this.settle(page);
     } catch (error) {
       if (generation !== this.generation) return;
       this.showNetworkFailure();
@@ -88,9 +89,9 @@ export abstract class PagedListLogic<T> extends Logic {
     this.onRefreshStart();
     this.update();
     try {
-      const items = await this.fetchPage(1);
+      const page = await this.fetchPage(1);
       if (generation !== this.generation) return;
-      if (items === null) {
+      if (page === null) {
         this.showNetworkFailure();
         return;
       }
@@ -98,8 +99,8 @@ export abstract class PagedListLogic<T> extends Logic {
       this.generation += 1;
       state.isLoadingMore = false;
       state.page = 1;
-      state.list = [...items];
-      this.settle(items);
+      state.list = [...page.items];
+      this.settle(page);
     } catch (error) {
       if (generation !== this.generation) return;
       this.showNetworkFailure();
@@ -117,9 +118,9 @@ export abstract class PagedListLogic<T> extends Logic {
     state.page += 1;
     const generation = this.generation;
     try {
-      const items = await this.fetchPage(state.page);
+      const page = await this.fetchPage(state.page);
       if (generation !== this.generation) return;
-      if (items === null) {
+      if (page === null) {
         state.page -= 1;
         state.isLoadingMore = false;
         state.loadMoreFailed = true;
@@ -128,8 +129,8 @@ export abstract class PagedListLogic<T> extends Logic {
         this.update();
         return;
       }
-      state.list = [...state.list, ...items];
-      if (this.isFull(items)) {
+      state.list = [...state.list, ...page.items];
+      if (this.isFull(page)) {
         state.hasMore = true;
       } else {
         state.page -= 1;
@@ -179,13 +180,14 @@ export abstract class PagedListLogic<T> extends Logic {
     this.state.scrollController.scrollToTop(true);
   }
 
-  private isFull(items: readonly T[]): boolean {
-    return items.length >= this.state.pageSize;
+  /** By what the server sent: a page that lost an item it could not read still leads on. */
+  private isFull(page: ListPage<T>): boolean {
+    return sentCount(page) >= this.state.pageSize;
   }
 
   /** A page arrived: the list may go on, and the grid shows the items. */
-  private settle(items: readonly T[]): void {
-    this.state.hasMore = this.isFull(items);
+  private settle(page: ListPage<T>): void {
+    this.state.hasMore = this.isFull(page);
     this.state.loadState = this.state.list.length === 0 ? this.emptyLoadState : StateType.goods;
     this.update();
   }

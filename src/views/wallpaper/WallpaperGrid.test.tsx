@@ -105,43 +105,40 @@ describe('WallpaperGrid when empty', () => {
     expect(props.onLoadMore).not.toHaveBeenCalled();
   });
 
-  it('starts with the footer at rest once items arrive', () => {
+  it('does not ask for more of a list that filled while the empty view sat at its end', () => {
     const props = renderGrid({ itemCount: 0, state: StateType.loading });
     scrollWith(0);
-    scrollWith(0);
     screen.rerender(<WallpaperGrid {...props} itemCount={12} state={StateType.goods} />);
-    expect(screen.getByText('没有更多了~')).toBeTruthy();
-  });
-
-  it('forgets the end it was scrolled to when the list empties', () => {
-    const props = renderGrid();
-    scrollWith(30);
-    expect(screen.getByText('加载中...')).toBeTruthy();
-    screen.rerender(<WallpaperGrid {...props} itemCount={0} state={StateType.loading} />);
-    screen.rerender(<WallpaperGrid {...props} itemCount={12} state={StateType.goods} />);
-    expect(screen.getByText('没有更多了~')).toBeTruthy();
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
   });
 });
 
 describe('WallpaperGrid load-more', () => {
-  it('starts 300 ms after the second update in a row within 40 px of the end', () => {
+  it('starts 300 ms after an update that comes within 40 px of the end', () => {
     const props = renderGrid();
     scrollWith(200);
-    scrollWith(39);
+    scrollWith(40);
     advance(1000);
     expect(props.onLoadMore).not.toHaveBeenCalled();
 
-    scrollWith(10);
+    scrollWith(39);
     advance(299);
     expect(props.onLoadMore).not.toHaveBeenCalled();
     advance(1);
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('starts for a list resting at its end after one update: no second one comes', () => {
+    const props = renderGrid();
+    scrollWith(0);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('starts no second one during its 300 ms wait, and may start again after it', () => {
     const props = renderGrid();
     scrollWith(30);
-    scrollWith(20);
     advance(100);
     scrollWith(10);
     scrollWith(0);
@@ -154,11 +151,17 @@ describe('WallpaperGrid load-more', () => {
     expect(props.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('does not start when the list was scrolled away from the end during the wait', () => {
+    const props = renderGrid();
+    scrollWith(10);
+    scrollWith(300);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the list has no further pages', { hasMore: false }, [30, 20, 10]],
-    ['the updates near the end are not consecutive', {}, [30, 100, 30]],
-    ['only one update comes near the end', {}, [100, 39]],
-    ['the end is 40 px away', {}, [40, 40]],
+    ['no update comes near the end', {}, [300, 100, 40]],
     ['its last further page failed', { loadMoreFailed: true }, [30, 20, 10]],
   ])('does not start when %s', (_name, overrides: Partial<WallpaperGridProps>, updates) => {
     const props = renderGrid(overrides);
@@ -171,7 +174,6 @@ describe('WallpaperGrid load-more', () => {
     const pending = jest.fn(() => new Promise<void>(() => {}));
     renderGrid({ onLoadMore: pending });
     scrollWith(30);
-    scrollWith(20);
     advance(300);
     expect(pending).toHaveBeenCalledTimes(1);
     scrollWith(10);
@@ -180,16 +182,81 @@ describe('WallpaperGrid load-more', () => {
   });
 });
 
+/** The grid's scroll view measured: its viewport, then its content. */
+function measure(viewportHeight: number, contentHeight: number) {
+  const grid = screen.getByTestId('wallpaper.grid');
+  fireEvent(grid, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 750, height: viewportHeight } },
+  });
+  fireEvent(grid, 'contentSizeChange', 750, contentHeight);
+}
+
+describe('WallpaperGrid without scrolling', () => {
+  it('asks for the next page of a list too short to scroll, 300 ms after it is measured', () => {
+    const props = renderGrid();
+    measure(1200, 900);
+    advance(299);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    advance(1);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on page by page while the end stays in view, and stops once it is out of view', () => {
+    const props = renderGrid();
+    measure(1200, 600);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    // The next page lands; the list is still shorter than its window.
+    screen.rerender(<WallpaperGrid {...props} itemCount={24} />);
+    measure(1200, 1180);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+    screen.rerender(<WallpaperGrid {...props} itemCount={36} />);
+    measure(1200, 1800);
+    advance(1000);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks when a list at rest at its end gets its further pages back', () => {
+    const props = renderGrid({ hasMore: false });
+    measure(1200, 900);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    screen.rerender(<WallpaperGrid {...props} hasMore />);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask while another page covers it, which lays its content out at no size', () => {
+    const props = renderGrid();
+    measure(1200, 2000);
+    fireEvent(screen.getByTestId('wallpaper.grid'), 'contentSizeChange', 750, 0);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['taller than its window', {}, 1600],
+    ['without further pages', { hasMore: false }, 900],
+    ['whose last further page failed', { loadMoreFailed: true }, 900],
+  ])('does not ask for a list %s', (_name, overrides: Partial<WallpaperGridProps>, content) => {
+    const props = renderGrid(overrides);
+    measure(1200, content);
+    advance(1000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
 describe('WallpaperGrid footer', () => {
   it.each([
-    [true, [], '没有更多了~'],
-    [true, [30], '加载中...'],
-    [false, [30], '没有更多了~'],
-    [true, [30, 200], '没有更多了~'],
-  ])('with hasMore %p after updates %p shows %p', (hasMore, updates, text) => {
+    [true, '加载中...', '没有更多了~'],
+    [false, '没有更多了~', '加载中...'],
+  ])('with hasMore %p shows %p, never %p', (hasMore, text, never) => {
     renderGrid({ hasMore, onLoadMore: undefined });
-    for (const remaining of updates) scrollWith(remaining);
     expect(screen.getByText(text)).toBeTruthy();
+    scrollWith(30);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(never)).toBeNull();
   });
 });
 

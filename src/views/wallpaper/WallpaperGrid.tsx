@@ -1,4 +1,13 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,6 +25,7 @@ import type { StateType } from '#/models/stateType';
 import type { GridScrollController } from '#/framework/scrollController';
 
 import { LoadMoreFooter } from '#/views/LoadMoreFooter';
+import { distanceToEnd, useScrollMetrics } from '#/views/pagedList/scrollMetrics';
 import { tileGeometry, tileShape, tileSpacing } from '#/views/ranking/tileShape';
 import { StateView } from '#/views/StateView';
 import { showToast } from '#/views/toast';
@@ -48,7 +58,7 @@ export interface WallpaperGridProps {
   loadMoreFailed?: boolean;
 }
 
-/** How close to the end a scroll update counts as at the end. */
+/** How close to the end the grid counts as at its end. */
 const nearEndDistance = 40;
 const loadMoreDelayMs = 300;
 /** The refresh spinner stays this long whether or not the reload has finished. */
@@ -114,8 +124,6 @@ export const WallpaperGrid = memo(function WallpaperGrid({
   );
 
   const [refreshing, setRefreshing] = useState(false);
-  const [nearEnd, setNearEnd] = useState(false);
-  const nearEndNow = useRef(false);
   const loading = useRef(false);
   const later = useTimers();
   const empty = itemCount === 0;
@@ -127,21 +135,6 @@ export const WallpaperGrid = memo(function WallpaperGrid({
 
   const listRef = useRef<FlashListRef<number>>(null);
   const emptyRef = useRef<ScrollView>(null);
-  // Emptying or filling the list mounts another scroll view, which starts at the top.
-  const [shownEmpty, setShownEmpty] = useState(empty);
-  if (shownEmpty !== empty) {
-    setShownEmpty(empty);
-    setNearEnd(false);
-  }
-  useEffect(() => {
-    nearEndNow.current = false;
-    return scrollController.attach({
-      scrollToOffset: (offset, animated) => {
-        if (empty) emptyRef.current?.scrollTo({ y: offset, animated });
-        else listRef.current?.scrollToOffset({ offset, animated });
-      },
-    });
-  }, [scrollController, empty]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -152,40 +145,55 @@ export const WallpaperGrid = memo(function WallpaperGrid({
     });
   }, [later]);
 
-  const loadMore = useCallback(
-    (wasNearEnd: boolean) => {
-      const { onLoadMore: load, hasMore: more, loadMoreFailed: failed } = operations.current;
-      if (!load || !wasNearEnd || loading.current || !more || failed) return;
-      loading.current = true;
-      later(loadMoreDelayMs, () => {
-        // A refresh may have emptied the list meanwhile; there is nothing to follow on from.
-        if (!operations.current.empty) runDetached(operations.current.onLoadMore, '加载更多失败');
-        loading.current = false;
-      });
-    },
-    [later],
+  // Every scroll update and every measurement that finds the end in view may ask for the next
+  // page: a list too short to scroll, or resting at its end when a page lands, scrolls no more.
+  const atEnd = useRef(false);
+  const scroll = useScrollMetrics(
+    useCallback(
+      (metrics) => {
+        atEnd.current = distanceToEnd(metrics) < nearEndDistance;
+        const { onLoadMore: load, hasMore: more, loadMoreFailed: failed } = operations.current;
+        // The state view of an empty list fits the screen, so it sits at its end from the start;
+        // with nothing loaded there is no further page to ask for.
+        if (!load || operations.current.empty || loading.current || !more || failed) return;
+        if (!atEnd.current) return;
+        loading.current = true;
+        later(loadMoreDelayMs, () => {
+          loading.current = false;
+          // A refresh may have emptied the list meanwhile, or the user scrolled away from the end.
+          if (operations.current.empty || !atEnd.current) return;
+          runDetached(operations.current.onLoadMore, '加载更多失败');
+        });
+      },
+      [later],
+    ),
   );
+  const { check: checkEnd, reset: resetMetrics, onScroll: followScroll } = scroll;
+
+  // Emptying or filling the list mounts another scroll view, which starts at the top.
+  useLayoutEffect(() => {
+    atEnd.current = false;
+    resetMetrics();
+  }, [empty, resetMetrics]);
+  useEffect(
+    () =>
+      scrollController.attach({
+        scrollToOffset: (offset, animated) => {
+          if (empty) emptyRef.current?.scrollTo({ y: offset, animated });
+          else listRef.current?.scrollToOffset({ offset, animated });
+        },
+      }),
+    [scrollController, empty],
+  );
+  // A page that lands with the same height as before, or the end of a failure, changes no size.
+  useEffect(() => checkEnd(), [hasMore, loadMoreFailed, checkEnd]);
 
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = nativeEvent.contentOffset.y;
-      scrollController.reportOffset(offset);
-      const maxExtent = Math.max(
-        0,
-        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-      );
-      // The state view of an empty list fits the screen, so it sits at its end from the start;
-      // with nothing loaded there is no further page to ask for.
-      const close = !operations.current.empty && maxExtent - offset < nearEndDistance;
-      // Load-more reads the flag the previous update left, so a single stray update near the end
-      // never starts one.
-      if (close) loadMore(nearEndNow.current);
-      if (close !== nearEndNow.current) {
-        nearEndNow.current = close;
-        setNearEnd(close);
-      }
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollController.reportOffset(event.nativeEvent.contentOffset.y);
+      followScroll(event);
     },
-    [scrollController, loadMore],
+    [scrollController, followScroll],
   );
 
   const isAtTop = useCallback(() => scrollController.offset <= 0, [scrollController]);
@@ -247,15 +255,12 @@ export const WallpaperGrid = memo(function WallpaperGrid({
               keyExtractor={keyExtractor}
               renderItem={renderItem}
               ListFooterComponent={
-                <LoadMoreFooter
-                  hasMore={hasMore}
-                  atEnd={nearEnd}
-                  failed={loadMoreFailed}
-                  onRetry={retryMore}
-                />
+                <LoadMoreFooter hasMore={hasMore} failed={loadMoreFailed} onRetry={retryMore} />
               }
               refreshControl={refreshControl}
               onScroll={onScroll}
+              onContentSizeChange={scroll.onContentSizeChange}
+              onLayout={scroll.onLayout}
               scrollEventThrottle={16}
             />
           )

@@ -1,4 +1,5 @@
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
@@ -80,13 +81,13 @@ export class SubCategoryLogic extends PagedListLogic<Photo> {
     this.state.loadState = StateType.loading;
   }
 
-  override async fetchPage(page: number): Promise<readonly Photo[]> {
+  override async fetchPage(page: number): Promise<ListPage<Photo>> {
     const { category, tagName } = this;
     const { sort } = this.state;
     const api = new Api();
     const data = isZone(category)
       ? await api.getZonePhotoList(tagName, page, sort)
       : await api.getPhotoCategoryList(tagName, category.fileType, page, sort, category.id);
-    return data.items;
+    return data;
   }
 }

@@ -1,4 +1,5 @@
 import type { PhotoGallery } from '#/models/gallery';
+import type { ListPage } from '#/models/read';
 
 import { Api } from '#/net/api';
 
@@ -14,8 +15,8 @@ export class PhotoGalleryLogic extends PagedListLogic<PhotoGallery> {
   // The album grid has no error view; a failure leaves what was shown and the toast says why.
   override readonly errorsPassedOn = new Set<PagedListOperation>();
 
-  override async fetchPage(page: number): Promise<readonly PhotoGallery[]> {
-    return (await new Api().getPhotoGalleryList(page, this.state.sort)).items;
+  override fetchPage(page: number): Promise<ListPage<PhotoGallery>> {
+    return new Api().getPhotoGalleryList(page, this.state.sort);
   }
 
   /** A reload keeps the grid where it stands: the user chose an order, not a position. */

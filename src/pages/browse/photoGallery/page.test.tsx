@@ -89,4 +89,46 @@ describe('PhotoGalleryPage', () => {
     expect(galleryList).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('图集0-0')).toBeTruthy();
   });
+
+  it('a page of albums too short to scroll loads the next one by itself, and then says the end', async () => {
+    galleryList.mockImplementation(async (page: number, btn: number) => ({
+      items: albums(btn, page === 1 ? 10 : 2),
+    }));
+    await open();
+    const grid = screen.getByTestId('photoGallery.grid');
+    await act(async () => {
+      fireEvent(grid, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 1200 } },
+      });
+      fireEvent(grid, 'contentSizeChange', 800, 1000);
+    });
+    await settle();
+    expect(galleryList.mock.calls).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    expect(screen.getByTestId('photoGallery.album.11')).toBeTruthy();
+    await act(async () => fireEvent(grid, 'contentSizeChange', 800, 1100));
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+    expect(galleryList).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not take the size of the empty grid for the size of the albums that arrive', async () => {
+    let answer: (albums: PhotoGallery[]) => void = () => {};
+    galleryList.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (items) => resolve({ items }))),
+    );
+    await open();
+    const grid = screen.getByTestId('photoGallery.grid');
+    await act(async () => {
+      fireEvent(grid, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } },
+      });
+      fireEvent(grid, 'contentSizeChange', 390, 42);
+    });
+    await act(async () => answer(albums(0, 10)));
+    await act(async () => fireEvent(grid, 'contentSizeChange', 390, 1942));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(galleryList.mock.calls).toEqual([[1, 0]]);
+  });
 });

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,6 +13,7 @@ import { useLogic } from '#/framework/useLogic';
 
 import { AppBar } from '#/views/AppBar';
 import { LoadMoreFooter } from '#/views/LoadMoreFooter';
+import { distanceToEnd, maxOffsetOf, useScrollMetrics } from '#/views/pagedList/scrollMetrics';
 import { Scaffold } from '#/views/Scaffold';
 import { SegmentedSwitch } from '#/views/SegmentedSwitch';
 import { showToast } from '#/views/toast';
@@ -64,20 +63,22 @@ export function PhotoGalleryPage() {
     }, refreshDelayMs);
   }, [logic]);
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = nativeEvent.contentOffset.y;
-      const maxExtent = Math.max(
-        0,
-        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-      );
-      logic.onScrollExtent(offset, maxExtent);
-      const distance = maxExtent - offset;
-      if (distance < loadMoreDistance) void logic.loadMore();
-      setNearEnd(distance < nearEndDistance);
-    },
-    [logic],
+  // Measurements count as well as scroll updates: a page of albums too short to scroll, as on a
+  // tablet, sends none, and would never ask for the next page.
+  const scroll = useScrollMetrics(
+    useCallback(
+      (metrics) => {
+        logic.onScrollExtent(metrics.offset, maxOffsetOf(metrics));
+        const distance = distanceToEnd(metrics);
+        if (distance < loadMoreDistance) void logic.loadMore();
+        setNearEnd(distance < nearEndDistance);
+      },
+      [logic],
+    ),
   );
+  const { checkLater: checkEnd } = scroll;
+  // A reload that brings the same number of albums changes no size.
+  useEffect(() => checkEnd(), [state.hasMore, checkEnd]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: PhotoGallery; index: number }) => (
@@ -129,14 +130,16 @@ export function PhotoGalleryPage() {
               columnWrapperStyle={columns > 1 ? styles.row : undefined}
               ItemSeparatorComponent={Separator}
               refreshControl={refreshControl}
-              onScroll={onScroll}
+              onScroll={scroll.onScroll}
+              onContentSizeChange={scroll.onContentSizeChange}
+              onLayout={scroll.onLayout}
               scrollEventThrottle={16}
             />
           )}
         </PullToRefresh>
         {state.isAtBottom && isNearEnd ? (
           <View style={styles.footer} pointerEvents="none">
-            <LoadMoreFooter hasMore={state.hasMore} atEnd />
+            <LoadMoreFooter hasMore={state.hasMore} />
           </View>
         ) : null}
       </View>

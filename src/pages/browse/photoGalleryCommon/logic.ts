@@ -1,6 +1,7 @@
 import { prefsGetSignedIn } from '#/platform/preferences/signedIn';
 
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 
 import { Api } from '#/net/api';
 
@@ -38,8 +39,8 @@ export class PhotoGalleryCommonLogic extends PagedListLogic<Photo> {
     super.onClose();
   }
 
-  override async fetchPage(page: number): Promise<readonly Photo[]> {
-    return (await new Api().getPhotoGalleryPhotos(this.state.galleryId, page)).items;
+  override fetchPage(page: number): Promise<ListPage<Photo>> {
+    return new Api().getPhotoGalleryPhotos(this.state.galleryId, page);
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 import { colorKeyOf } from '#/models/search';
 import { StateType } from '#/models/stateType';
 
@@ -57,11 +58,11 @@ export class SearchContentLogic extends PagedListLogic<Photo> {
     return key === null ? null : `#${key.toUpperCase()}`;
   }
 
-  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
+  override async fetchPage(page: number): Promise<ListPage<Photo> | null> {
     const { type, keyword } = this.state;
     // A key that is no colour is never sent: the search has no results.
-    if (type === 'color' && this.color === null) return [];
-    if (page !== 1) return (await this.request(page))?.items ?? null;
+    if (type === 'color' && this.color === null) return { items: [] };
+    if (page !== 1) return this.request(page);
     const request = ++this.firstPageRequest;
     if (type === 'search') void addSearchKeyword(keyword);
     const data = await this.request(1);
@@ -75,7 +76,7 @@ export class SearchContentLogic extends PagedListLogic<Photo> {
         );
       }
     }
-    return data?.items ?? null;
+    return data;
   }
 
   /** Switches the file type: the grid empties, shows its loading state and loads page 1. */

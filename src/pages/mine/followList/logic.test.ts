@@ -167,6 +167,13 @@ describe('paging', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('takes a page of 20 sent, one row of it left out as unreadable, as full', async () => {
+    jest.spyOn(Api.prototype, 'getFollowList').mockResolvedValue({ items: rows(1, 19), sent: 20 });
+    const logic = await start({ type: 0, userId: 5 });
+    expect(ids(logic)).toHaveLength(19);
+    expect(logic.state.hasMore).toBe(true);
+  });
+
   it('appends page 2 after a full first page, once at a time', async () => {
     const calls = held('getFollowList');
     const logic = await start({ type: 0, userId: 5 });

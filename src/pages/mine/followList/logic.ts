@@ -1,4 +1,5 @@
 import type { FollowUser } from '#/models/follow';
+import { sentCount } from '#/models/read';
 import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
@@ -93,15 +94,17 @@ export class FollowListLogic extends Logic {
         }
         userId = current.id;
       }
-      const rows =
+      const reply =
         type === 0
-          ? (await this.api.getFollowList(userId, page)).items
-          : (await this.api.getFanList(userId, page)).items;
+          ? await this.api.getFollowList(userId, page)
+          : await this.api.getFanList(userId, page);
       if (stale()) return;
+      const rows = reply.items;
       const items = page === 1 ? [...rows] : [...this.currentList, ...rows];
       if (type === 0) state.followList = { items };
       else state.fanList = { items };
-      state.hasMore = rows.length >= state.pageSize;
+      // By what the server sent: a page that lost a row it could not read still leads on.
+      state.hasMore = sentCount(reply) >= state.pageSize;
       state.loadMoreFailed = false;
       state.loadState = this.currentList.length > 0 ? StateType.goods : StateType.emptyView;
       this.update();

@@ -94,6 +94,58 @@ it('offers a further page after a full one and loads it within 100 px of the end
   expect(screen.getByText('没有更多了~')).toBeTruthy();
 });
 
+/** The list's scroll view measured: its window, then its rows. */
+function measure(viewportHeight: number, contentHeight: number) {
+  const list = screen.getByTestId('followList.scroll');
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 800, height: viewportHeight } },
+  });
+  fireEvent(list, 'contentSizeChange', 800, contentHeight);
+}
+
+it('loads further pages by itself while its rows do not fill the window, without a scroll', async () => {
+  follows
+    .mockResolvedValueOnce({ items: rows(1, 20) })
+    .mockResolvedValueOnce({ items: rows(21, 20) })
+    .mockResolvedValueOnce({ items: rows(41, 5) });
+  await openList();
+  await act(async () => measure(1200, 1000));
+  await act(async () => {});
+  expect(follows).toHaveBeenLastCalledWith(5, 2);
+  expect(screen.getByTestId('followList.row.40')).toBeTruthy();
+  // Page 2 still leaves the end in view; the list goes on once its busy flag clears.
+  await act(async () => measure(1200, 1150));
+  await act(async () => {});
+  expect(follows).toHaveBeenLastCalledWith(5, 3);
+  expect(screen.getByTestId('followList.row.45')).toBeTruthy();
+  expect(screen.getByText('没有更多了~')).toBeTruthy();
+  await act(async () => measure(1200, 1190));
+  expect(follows).toHaveBeenCalledTimes(3);
+});
+
+it('does not load a further page while its rows fill the window', async () => {
+  await openList();
+  await act(async () => measure(800, 2000));
+  await act(async () => {});
+  expect(follows).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('上拉加载更多')).toBeTruthy();
+});
+
+it('does not take the size of its loading view for the size of the rows that arrive', async () => {
+  let answer: (items: FollowUser[]) => void = () => {};
+  follows.mockImplementationOnce(
+    () => new Promise((resolve) => (answer = (items) => resolve({ items }))),
+  );
+  await openList();
+  await act(async () => measure(800, 800));
+  await act(async () => answer(rows(1, 20)));
+  await act(async () => {
+    fireEvent(screen.getByTestId('followList.scroll'), 'contentSizeChange', 800, 2000);
+  });
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(follows.mock.calls).toEqual([[5, 1]]);
+});
+
 it('keeps the rows under a failed further page and retries it from the footer', async () => {
   await openList();
   follows.mockRejectedValueOnce(new TypeError('no data'));

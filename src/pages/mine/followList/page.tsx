@@ -16,6 +16,7 @@ import { AppBar } from '#/views/AppBar';
 import { goBack } from '#/views/goBack';
 import { LoadMoreFailure } from '#/views/LoadMoreFooter';
 import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
+import { distanceToEnd, useScrollMetrics } from '#/views/pagedList/scrollMetrics';
 import { Scaffold } from '#/views/Scaffold';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
@@ -50,18 +51,33 @@ export function FollowListPage() {
     [state.scrollController],
   );
 
+  // Measurements count as well as scroll updates: a page of rows too short to scroll, or a list
+  // resting at its end when a page lands, sends none.
+  const scroll = useScrollMetrics(
+    useCallback(
+      (metrics) => {
+        // A failed page waits for its retry instead of being asked again on every scroll.
+        if (distanceToEnd(metrics) >= loadMoreDistance || state.loadMoreFailed) return;
+        if (state.loadState === StateType.goods && state.hasMore && !state.isLoadingMore) {
+          void logic.loadMore();
+        }
+      },
+      [logic, state],
+    ),
+  );
+  const { checkLater: checkEnd, onScroll: followScroll } = scroll;
+  // The busy flag clears after its page has landed, and the size may not change with it.
+  useEffect(
+    () => checkEnd(),
+    [state.isLoadingMore, state.hasMore, state.loadState, state.loadMoreFailed, checkEnd],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      offset.current = contentOffset.y;
-      state.scrollController.reportOffset(contentOffset.y);
-      const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      // A failed page waits for its retry instead of being asked again on every scroll.
-      if (toEnd < loadMoreDistance && state.hasMore && !state.isLoadingMore) {
-        if (!state.loadMoreFailed) void logic.loadMore();
-      }
+      offset.current = event.nativeEvent.contentOffset.y;
+      state.scrollController.reportOffset(offset.current);
+      followScroll(event);
     },
-    [logic, state],
+    [state, followScroll],
   );
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -114,6 +130,8 @@ export function FollowListPage() {
               bounces
               alwaysBounceVertical
               onScroll={onScroll}
+              onContentSizeChange={scroll.onContentSizeChange}
+              onLayout={scroll.onLayout}
               scrollEventThrottle={16}
               refreshControl={refreshControl}
             >

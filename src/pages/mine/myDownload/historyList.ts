@@ -1,4 +1,5 @@
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 import type { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
@@ -17,13 +18,8 @@ export abstract class HistoryListLogic extends PersonalListLogic {
 
   private clearing = false;
 
-  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
-    const data = await new Api().getUserHistoryList(
-      this.state.fileTypeIndex,
-      page,
-      this.historyType,
-    );
-    return data?.items ?? null;
+  override fetchPage(page: number): Promise<ListPage<Photo> | null> {
+    return new Api().getUserHistoryList(this.state.fileTypeIndex, page, this.historyType);
   }
 
   /**

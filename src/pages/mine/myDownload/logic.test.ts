@@ -167,13 +167,32 @@ describe('the history lists', () => {
     expect(logic.state.list).toHaveLength(3);
   });
 
-  it('shows the empty state when the server refuses with a code, after its toast', async () => {
-    history('download', ids(0, 3));
-    server.faults.set('/photo/user/history/list', once({ code: 5, message: '服务维护中' }));
-    const logic = make(MyDownloadLogic);
+  it.each<[string, new () => HistoryListLogic, 'download' | 'collect' | 'view']>([
+    ['downloads', MyDownloadLogic, 'download'],
+    ['favourites', MyStarLogic, 'collect'],
+    ['browsing history', MyViewLogic, 'view'],
+  ])(
+    'the %s show the failure view, not the empty history, when the server refuses with a code; the retry loads them',
+    async (_name, type, kind) => {
+      history(kind, ids(0, 3));
+      server.faults.set('/photo/user/history/list', once({ code: 5, message: '服务维护中' }));
+      const logic = make(type);
+      await logic.loadData();
+      expect(logic.state.loadState).toBe(StateType.network);
+      expect(logic.state.list).toEqual([]);
+      expect(notices.errorToasts).toEqual(['服务维护中']);
+      await logic.refresh();
+      expect(logic.state.loadState).toBe(StateType.goods);
+      expect(logic.state.list).toHaveLength(3);
+    },
+  );
+
+  it('still shows the empty history for a success without data', async () => {
+    history('collect', ids(0, 3));
+    server.faults.set('/photo/user/history/list', once({ code: 0, message: 'ok' }));
+    const logic = make(MyStarLogic);
     await logic.loadData();
-    expect(logic.state.loadState).toBe(StateType.emptyDownload);
-    expect(notices.errorToasts).toEqual(['服务维护中']);
+    expect(logic.state.loadState).toBe(StateType.emptyCollect);
   });
 
   it('steps the page back after a failed load-more, and a load-more waits for the one running', async () => {

@@ -129,3 +129,17 @@ it('a reload after a contribution shows "审核中" of the file type that was se
   expect(logic.state.list).toHaveLength(3);
   expect(asked().at(-1)).toBe('{"pageSize":33,"page":1,"fileType":2,"reviewStatus":0}');
 });
+
+it('shows the failure view, not the empty review state, when the server refuses with a code', async () => {
+  const user = seedUsers[1]!;
+  await prefsSetString(PrefKeys.accessToken, user.token);
+  noContributions(user.id);
+  contribute(user.id, 0, 0, 3);
+  server.faults.set('/photo/user/contribute/list', { code: 5, message: '服务维护中', times: 1 });
+  const logic = make();
+  await logic.loadData();
+  expect(logic.state.loadState).toBe(StateType.network);
+  await logic.refresh();
+  expect(logic.state.loadState).toBe(StateType.goods);
+  expect(logic.state.list).toHaveLength(3);
+});

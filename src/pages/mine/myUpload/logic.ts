@@ -1,4 +1,5 @@
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 import { StateType } from '#/models/stateType';
 
 import { Api } from '#/net/api';
@@ -24,10 +25,9 @@ export class MyUploadLogic extends PersonalListLogic {
   /** Follows the review segment; a reply for another segment is dropped before it is used. */
   override emptyLoadState: StateType = emptyStates[0];
 
-  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
+  override fetchPage(page: number): Promise<ListPage<Photo> | null> {
     const { fileTypeIndex, reviewStatus } = this.state;
-    const data = await new Api().getUserContributeList(page, fileTypeIndex, reviewStatus);
-    return data?.items ?? null;
+    return new Api().getUserContributeList(page, fileTypeIndex, reviewStatus);
   }
 
   override changeFileType(index: number): void {

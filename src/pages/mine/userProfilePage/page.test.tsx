@@ -225,3 +225,33 @@ it('switches the file type from its control', async () => {
   expect(list).toHaveBeenLastCalledWith(0, 1, 2);
   expect(screen.getByText('暂无数据')).toBeTruthy();
 });
+
+describe('pictures that do not fill the window', () => {
+  function measure(viewportHeight: number, contentHeight: number) {
+    const scroll = screen.getByTestId('userProfile.scroll');
+    fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 800, height: viewportHeight } },
+    });
+    fireEvent(scroll, 'contentSizeChange', 800, contentHeight);
+  }
+
+  it('load the next page by themselves, without a scroll', async () => {
+    await openProfile();
+    const list = jest
+      .spyOn(Api.prototype, 'getUserPhotosList')
+      .mockResolvedValueOnce({ items: photos(5) });
+    await act(async () => measure(1280, 1100));
+    await act(async () => {});
+    expect(list).toHaveBeenLastCalledWith(0, 2, 0);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('wait for a scroll while they fill it', async () => {
+    await openProfile();
+    const list = jest.spyOn(Api.prototype, 'getUserPhotosList');
+    list.mockClear();
+    await act(async () => measure(844, 2400));
+    await act(async () => {});
+    expect(list).not.toHaveBeenCalled();
+  });
+});

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateType } from '#/models/stateType';
@@ -15,6 +8,7 @@ import { useLogic } from '#/framework/useLogic';
 
 import { LoadMoreFailure } from '#/views/LoadMoreFooter';
 import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
+import { maxOffsetOf, useScrollMetrics } from '#/views/pagedList/scrollMetrics';
 import { StateView } from '#/views/StateView';
 import { Text } from '#/views/text';
 import { useAppTheme } from '#/views/themeContext';
@@ -53,14 +47,23 @@ export function UserProfilePage() {
     [state.scrollController],
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      offset.current = contentOffset.y;
-      setPinned(contentOffset.y >= expandedHeight - barBottom);
-      logic.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-    },
-    [logic, barBottom],
+  // Measurements count as well as scroll updates: pictures too few to scroll, or a page that
+  // lands while the list rests at its end, bring none.
+  const scroll = useScrollMetrics(
+    useCallback(
+      (metrics) => {
+        offset.current = metrics.offset;
+        setPinned(metrics.offset >= expandedHeight - barBottom);
+        logic.onScroll(metrics.offset, maxOffsetOf(metrics));
+      },
+      [logic, barBottom],
+    ),
+  );
+  const { checkLater: checkEnd } = scroll;
+  // The busy flags clear after their page has landed, and the size may not change with it.
+  useEffect(
+    () => checkEnd(),
+    [state.isLoadingMore, state.hasMore, state.isLoading, state.loadMoreFailed, checkEnd],
   );
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -100,7 +103,9 @@ export function UserProfilePage() {
             ref={scrollRef}
             testID="userProfile.scroll"
             style={styles.page}
-            onScroll={onScroll}
+            onScroll={scroll.onScroll}
+            onContentSizeChange={scroll.onContentSizeChange}
+            onLayout={scroll.onLayout}
             scrollEventThrottle={16}
             refreshControl={loaded ? refreshControl : undefined}
           >

@@ -1,3 +1,5 @@
+import { sentCount } from '#/models/read';
+
 import type { Api } from '#/net/api';
 import type { PhotoFileType } from '#/net/api/photo';
 
@@ -50,7 +52,8 @@ export class ProfilePhotoLists {
     if (host.isClosed || generation !== this.generations[type]) return;
     const items = data?.items ?? [];
     state.photosByType[type] = page === 1 ? [...items] : [...state.photosByType[type], ...items];
-    state.hasMoreByType[type] = items.length >= profilePageSize;
+    // By what the server sent: a page that lost a picture it could not read still leads on.
+    state.hasMoreByType[type] = data !== null && sentCount(data) >= profilePageSize;
     state.loadMoreFailedByType[type] = false;
     state.loadingByType[type] = false;
     this.showSelected();
@@ -77,7 +80,7 @@ export class ProfilePhotoLists {
     } else {
       // A short page ends the paging without stepping the page number back.
       state.photosByType[type] = [...state.photosByType[type], ...data.items];
-      state.hasMoreByType[type] = data.items.length >= profilePageSize;
+      state.hasMoreByType[type] = sentCount(data) >= profilePageSize;
     }
     state.isLoadingMore = false;
     this.showSelected();

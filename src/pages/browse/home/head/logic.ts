@@ -2,6 +2,7 @@ import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 
 import { Api } from '#/net/api';
 
@@ -19,10 +20,10 @@ export class HomeHeadLogic extends PagedListLogic<Photo> {
     'loadMore',
   ]);
 
-  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
+  override async fetchPage(page: number): Promise<ListPage<Photo> | null> {
     // Read at every request: a sort chosen on another tab reaches this list at its next page.
     const homeSelect = await prefsGetString(PrefKeys.homeSelect);
     const data = await new Api().getPhotoList(3, page, 2, homeSelect);
-    return data?.items ?? null;
+    return data;
   }
 }

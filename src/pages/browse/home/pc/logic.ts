@@ -2,6 +2,7 @@ import { prefsGetString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import type { Photo } from '#/models/photo';
+import type { ListPage } from '#/models/read';
 
 import { Api } from '#/net/api';
 
@@ -12,10 +13,10 @@ import { HomePcState } from './state';
 export class HomePcLogic extends PagedListLogic<Photo> {
   override readonly state = new HomePcState();
 
-  override async fetchPage(page: number): Promise<readonly Photo[] | null> {
+  override async fetchPage(page: number): Promise<ListPage<Photo> | null> {
     // Read at every request: a sort chosen on another tab reaches this list at its next page.
     const homeSelect = await prefsGetString(PrefKeys.homeSelect);
     const data = await new Api().getPhotoList(0, page, 1, homeSelect);
-    return data?.items ?? null;
+    return data;
   }
 }
