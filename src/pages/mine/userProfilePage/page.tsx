@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -28,6 +29,7 @@ import { ProfileHeader } from './components/ProfileHeader';
 import { TitleBar, toolbarHeight } from './components/TitleBar';
 import { UserProfileLogic } from './logic';
 
+/** The header's height below the status bar. */
 const expandedHeight = 210;
 
 /** Another user's profile: the collapsing header, the file-type switch and the pictures. */
@@ -43,7 +45,19 @@ export function UserProfilePage() {
   const [pinned, setPinned] = useState(false);
   const offset = useRef(0);
   const barBottom = toolbarHeight + insets.top;
+  const headerHeight = expandedHeight + insets.top;
   const loaded = state.user !== null;
+  // Follows the scroll without a rebuild: where the bar ends, measured from the header's top.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const clearTop = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, headerHeight],
+        outputRange: [barBottom, barBottom + headerHeight],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, barBottom, headerHeight],
+  );
 
   useEffect(
     () =>
@@ -57,10 +71,11 @@ export function UserProfilePage() {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       offset.current = contentOffset.y;
-      setPinned(contentOffset.y >= expandedHeight - barBottom);
+      scrollY.setValue(contentOffset.y);
+      setPinned(contentOffset.y >= headerHeight - barBottom);
       logic.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },
-    [logic, barBottom],
+    [logic, scrollY, barBottom, headerHeight],
   );
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -104,7 +119,7 @@ export function UserProfilePage() {
             scrollEventThrottle={16}
             refreshControl={loaded ? refreshControl : undefined}
           >
-            <View style={styles.expanded}>
+            <View style={{ height: headerHeight }}>
               {state.user !== null ? (
                 <ProfileHeader
                   user={state.user}
@@ -112,6 +127,7 @@ export function UserProfilePage() {
                   followButton={followButton}
                   onOpenFollows={() => logic.openFollowList(0)}
                   onOpenFans={() => logic.openFollowList(1)}
+                  clearTop={clearTop}
                 />
               ) : (
                 <View
@@ -187,7 +203,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1 },
   fill: { flex: 1 },
-  expanded: { height: expandedHeight },
   hidden: { opacity: 0 },
   pinned: { position: 'absolute', left: 0, right: 0, height: fileTypeBarHeight, zIndex: 1 },
   area: { height: 400, alignItems: 'center', justifyContent: 'center' },
