@@ -170,17 +170,22 @@ const liveNotice = (fields) => ({
 
 const inWindow = (box, view) => box.y >= 0 && box.y + box.height <= view.height;
 
-for (const [name, what, fields] of [
-  ['message', 'a message of 400 characters', { message: `${'壁纸合集上线，'.repeat(57)}完` }],
+const longMessage = { message: `${'壁纸合集上线，'.repeat(57)}完` };
+/** A window lower than the dialog's full height. */
+const lowWindow = { viewport: { width: 390, height: 420 }, deviceScaleFactor: 2, hasTouch: true };
+
+for (const [name, what, fields, profile] of [
+  ['message', 'a message of 400 characters', longMessage],
   [
     'title',
     'a title of 200 characters',
     { title: `${'公告'.repeat(99)}终`, message: '新的壁纸合集已上线' },
   ],
+  ['low-window', 'a long message in a low window', longMessage, lowWindow],
 ]) {
   test(`a notice with ${what} scrolls its words and closes by a tap on its button`, async () => {
     await control('notice', liveNotice(fields));
-    const page = await openAsReturningUser(browser());
+    const page = await openAsReturningUser(browser(), {}, { profile });
     const dialog = page.getByTestId('home.notice');
     await dialog.waitFor();
     await page.waitForTimeout(400);
