@@ -34,3 +34,55 @@ export function contrast(a, b) {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/**
+ * How well an element's text or glyph reads on what is really drawn behind it, pictures included:
+ * the window is shot with the element shown and hidden, the pixels that change are its ink, and
+ * each is measured against the pixel behind it. Answers the worst and the median ratio.
+ */
+export async function inkContrast(locator) {
+  const page = locator.page();
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+  const ink = rgba(await locator.evaluate((el) => getComputedStyle(el).color));
+  const shot = async () =>
+    (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
+  const shown = await shot();
+  await locator.evaluate((el) => {
+    el.dataset.shownVisibility = el.style.visibility;
+    el.style.visibility = 'hidden';
+  });
+  const hidden = await shot();
+  await locator.evaluate((el) => {
+    el.style.visibility = el.dataset.shownVisibility;
+    delete el.dataset.shownVisibility;
+  });
+  const [front, back] = await page.evaluate(
+    (shots) =>
+      Promise.all(
+        shots.map(async (base64) => {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d');
+          context.drawImage(bitmap, 0, 0);
+          return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+        }),
+      ),
+    [shown, hidden],
+  );
+  const ratios = [];
+  for (let i = 0; i < front.length; i += 4) {
+    const changed =
+      Math.abs(front[i] - back[i]) +
+      Math.abs(front[i + 1] - back[i + 1]) +
+      Math.abs(front[i + 2] - back[i + 2]);
+    if (changed < 12) continue;
+    const behind = [back[i], back[i + 1], back[i + 2]];
+    ratios.push(contrast(composite([ink], behind), behind));
+  }
+  if (ratios.length === 0) throw new Error('the element draws nothing that shows');
+  ratios.sort((a, b) => a - b);
+  return { worst: ratios[0], median: ratios[Math.floor(ratios.length / 2)] };
+}

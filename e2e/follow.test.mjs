@@ -98,3 +98,64 @@ test('a signed-out user is asked to sign in by the follow button', async () => {
   assert.equal((await requestsTo('/user/check/follow')).length, 0);
   await page.context().close();
 });
+
+/**
+ * The part of an element the window shows: its box cut by every ancestor that clips. Runs inside
+ * the page.
+ */
+function shownPart(element) {
+  let { top, bottom, left, right } = element.getBoundingClientRect();
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = node.getBoundingClientRect();
+    top = Math.max(top, clip.top);
+    bottom = Math.min(bottom, clip.bottom);
+    left = Math.max(left, clip.left);
+    right = Math.min(right, clip.right);
+  }
+  return { top, bottom, left, right };
+}
+
+const overlaps = (a, b) =>
+  a.top < a.bottom &&
+  a.left < a.right &&
+  a.top < b.bottom &&
+  b.top < a.bottom &&
+  a.left < b.right &&
+  b.left < a.right;
+
+test('while the profile scrolls, its avatar, words and counters stay clear of the back arrow', async () => {
+  const page = await openAsReturningUser(browser(), { showClickCenter1: true });
+  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
+  await page.getByTestId('wallpaper.card.0').tap();
+  await page.getByTestId('detail.page').waitFor();
+  await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
+  await page.getByTestId('detail.uploader.avatar').tap();
+  await page.getByTestId('userProfile.header').waitFor();
+  await page.getByTestId('userProfile.follow').waitFor();
+  await page.waitForTimeout(500);
+
+  const parts = [
+    'userProfile.avatar',
+    'userProfile.nickname',
+    'userProfile.signature',
+    'userProfile.counter.关注',
+    'userProfile.follow',
+  ];
+  const faults = [];
+  for (const offset of [0, 20, 40, 60, 80, 100, 120, 140, 149]) {
+    await page.getByTestId('userProfile.scroll').evaluate((el, y) => {
+      el.scrollTop = y;
+    }, offset);
+    await page.waitForTimeout(150);
+    const arrow = await page.getByTestId('userProfile.back').evaluate(shownPart);
+    for (const part of parts) {
+      const shown = await page.getByTestId(part).evaluate(shownPart);
+      if (overlaps(shown, arrow)) faults.push(`${part} lies under the arrow at ${offset}`);
+    }
+    if (offset === 60) await screenshot(page, 'profile-scrolled-60');
+  }
+  assert.deepEqual(faults, []);
+  await page.context().close();
+});

@@ -155,6 +155,78 @@ test('the notice waits for the update dialog, and "立即更新" says where upda
   await page.context().close();
 });
 
+/** A notice in its window, as the site serves it. */
+const liveNotice = (fields) => ({
+  title: '公告',
+  message: '新的壁纸合集已上线',
+  type: 'popup',
+  startDate: '2000-01-01',
+  endDate: '2999-01-01',
+  buttonText: '知道了',
+  priority: 'high',
+  notificationId: 7,
+  ...fields,
+});
+
+const inWindow = (box, view) => box.y >= 0 && box.y + box.height <= view.height;
+
+const longMessage = { message: `${'壁纸合集上线，'.repeat(57)}完` };
+/** A window lower than the dialog's full height. */
+const lowWindow = { viewport: { width: 390, height: 420 }, deviceScaleFactor: 2, hasTouch: true };
+
+for (const [name, what, fields, profile] of [
+  ['message', 'a message of 400 characters', longMessage],
+  [
+    'title',
+    'a title of 200 characters',
+    { title: `${'公告'.repeat(99)}终`, message: '新的壁纸合集已上线' },
+  ],
+  ['low-window', 'a long message in a low window', longMessage, lowWindow],
+]) {
+  test(`a notice with ${what} scrolls its words and closes by a tap on its button`, async () => {
+    await control('notice', liveNotice(fields));
+    const page = await openAsReturningUser(browser(), {}, { profile });
+    const dialog = page.getByTestId('home.notice');
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `notice-long-${name}`);
+    const view = page.viewportSize();
+    assert.ok(inWindow(await dialog.boundingBox(), view), 'the dialog lies inside the window');
+    const button = page.getByTestId('home.notice.button');
+    assert.ok(inWindow(await button.boundingBox(), view), 'its button is on screen');
+
+    // The words that do not fit are reached by scrolling them, above the button.
+    const text = page.getByTestId('home.notice.text');
+    const last = text.getByText(liveNotice(fields).message);
+    const box = await text.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(300);
+    const words = await last.boundingBox();
+    assert.ok(
+      words.y + words.height <= box.y + box.height + 1,
+      `the end of the words (${words.y + words.height}) scrolls into the box (${box.y + box.height})`,
+    );
+    assert.ok(inWindow(await button.boundingBox(), view), 'the button stays on screen');
+
+    await button.tap();
+    await dialog.waitFor({ state: 'detached' });
+    // The app under it answers again.
+    await page.getByTestId('main.tab.1').tap();
+    await page.getByText('图集', { exact: true }).waitFor();
+    await page.context().close();
+  });
+}
+
+test('a notice whose button text is blank offers "我知道了"', async () => {
+  await control('notice', liveNotice({ buttonText: '  ' }));
+  const page = await openAsReturningUser(browser());
+  await page.getByTestId('home.notice').waitFor();
+  await page.getByTestId('home.notice.button').getByText('我知道了').tap();
+  await page.getByTestId('home.notice').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
 test('a bottom toast lies inside the window', async () => {
   const page = await openAsReturningUser(browser(), {
     access_token: 'no-such-token',

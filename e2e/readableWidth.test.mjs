@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openAsReturningUser, screenshot, sharedBrowser } from './harness.mjs';
+import { openAsReturningUser, screenshot, sharedBrowser, signedInUser } from './harness.mjs';
+import { profiles } from './profiles.mjs';
 
 const browser = sharedBrowser();
 
@@ -77,6 +78,77 @@ for (const profile of ['phone', 'tablet']) {
     await assertNoOutline(page, 'feedback.problem');
     assert.equal(await style(page, 'feedback.problem', 'borderTopColor'), 'rgb(70, 136, 250)');
     await screenshot(page, `${profile}-feedback`);
+    await page.context().close();
+  });
+}
+
+/** The box round every element named, as the window shows it. */
+async function spanOf(locators) {
+  const boxes = [];
+  for (const locator of locators) {
+    await locator.waitFor();
+    boxes.push(await locator.boundingBox());
+  }
+  return {
+    left: Math.min(...boxes.map((b) => b.x)),
+    right: Math.max(...boxes.map((b) => b.x + b.width)),
+  };
+}
+
+const byId = (testID) => (page) => page.getByTestId(testID).filter({ visible: true });
+const byText = (text) => (page) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Each menu page: how it opens from the mine tab, and what lies at its rows' two ends. */
+const menuPages = [
+  {
+    name: 'mine',
+    open: [],
+    ends: [byId('mine.menu.myUpload'), byId('mine.menu.settings'), byId('mine.header.avatar')],
+  },
+  {
+    name: 'help',
+    open: ['mine.menu.help'],
+    ends: [byId('help.feedback'), byId('help.qq'), byId('help.contact')],
+  },
+  {
+    name: 'auto-change',
+    open: ['mine.menu.autoWallpaper'],
+    ends: [
+      byText('自动切换壁纸'),
+      byId('workWallpaper.autoChange'),
+      byId('workWallpaper.lockScreen'),
+      byId('workWallpaper.history'),
+    ],
+  },
+  {
+    name: 'settings',
+    open: ['mine.menu.settings'],
+    ends: [byId('settings.accountInfo')],
+  },
+  {
+    name: 'about',
+    open: ['mine.menu.settings', 'settings.about'],
+    ends: [
+      (page) => page.locator('[data-testid^="about.row."]').first(),
+      (page) => page.locator('[data-testid^="about.row."]').last(),
+    ],
+  },
+];
+
+const landscapeTablet = { ...profiles.tablet, viewport: { width: 1280, height: 800 } };
+
+for (const { name, open, ends } of menuPages) {
+  test(`in tablet landscape the ${name} page keeps its rows to one centred readable column`, async () => {
+    const page = await openAsReturningUser(browser(), signedInUser, { profile: landscapeTablet });
+    const { width } = page.viewportSize();
+    await page.getByTestId('main.tab.2').tap();
+    await page.getByText('UID：1001').waitFor();
+    for (const row of open) await byId(row)(page).tap();
+    await page.waitForTimeout(600);
+    const { left, right } = await spanOf(ends.map((end) => end(page)));
+    await screenshot(page, `tablet-landscape-${name}`);
+    assert.ok(right - left <= readable, `the rows span ${left} to ${right}`);
+    assert.ok(Math.abs((left + right) / 2 - width / 2) <= 2, `the rows span ${left} to ${right}`);
     await page.context().close();
   });
 }

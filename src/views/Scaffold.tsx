@@ -1,10 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { useAppTheme } from './themeContext';
 
 /** About a phone's width: a form or a single column no wider reads as one on any screen. */
 export const readableContentWidth = 520;
+
+/** A column of `readableContentWidth` at most, centred in what holds it. */
+export const readableColumn: ViewStyle = {
+  width: '100%',
+  maxWidth: readableContentWidth,
+  alignSelf: 'center',
+};
 
 export interface ScaffoldProps {
   appBar?: ReactNode;
@@ -30,5 +37,5 @@ export function Scaffold({ appBar, children, readableWidth = false }: ScaffoldPr
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  readable: { width: '100%', maxWidth: readableContentWidth, alignSelf: 'center' },
+  readable: readableColumn,
 });

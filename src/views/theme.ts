@@ -83,6 +83,11 @@ export interface AppThemeData {
   listTile: { title: TextStyle; trailing: TextStyle; tileColor: string };
   dialog: { background: string };
   buttonBarAlignment: 'start' | 'end';
+  /**
+   * The look of a blue form button whose input is not complete yet: quieter than the solid blue,
+   * its label still reading at 3 : 1 or better.
+   */
+  paleButton: { fill: string; label: string };
 }
 
 const accent = argb(0xff4688fa);
@@ -152,6 +157,7 @@ function buildLight(): AppThemeData {
     },
     dialog: { background: argb(0xffffffff) },
     buttonBarAlignment: 'end',
+    paleButton: { fill: argb(0xffb5cffd), label: argb(0xff2f5fb5) },
   };
 }
 
@@ -233,6 +239,8 @@ function buildDark(): AppThemeData {
     },
     dialog: { background: surface },
     buttonBarAlignment: 'start',
+    // A dim blue block on the dark page, not a light one that glares.
+    paleButton: { fill: argb(0xff1f3a63), label: argb(0xff8aa3cc) },
   };
 }
 

@@ -11,7 +11,6 @@ import { useAppTheme } from '#/views/themeContext';
 import { openPrivacyPolicy, openUserAgreement } from '#/views/webLinks';
 
 export const accountBlue = '#4688FA';
-const paleBlue = '#B5CFFD';
 const grey = '#9F9EA6';
 
 export interface FieldProps {
@@ -140,6 +139,7 @@ export function SubmitButton({
   pill?: boolean;
   onPress: () => void;
 }) {
+  const { paleButton } = useAppTheme();
   return (
     <Tappable
       testID={testID}
@@ -148,13 +148,15 @@ export function SubmitButton({
       onPress={onPress}
       style={[
         styles.submit,
-        { backgroundColor: active ? accountBlue : paleBlue, borderRadius: pill ? 25 : 8 },
+        { backgroundColor: active ? accountBlue : paleButton.fill, borderRadius: pill ? 25 : 8 },
       ]}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={active ? '#FFFFFF' : paleButton.label} />
       ) : (
-        <Text style={[styles.submitText, { color: active ? '#FFFFFF' : '#EEF4FF' }]}>{label}</Text>
+        <Text style={[styles.submitText, { color: active ? '#FFFFFF' : paleButton.label }]}>
+          {label}
+        </Text>
       )}
     </Tappable>
   );

@@ -14,6 +14,9 @@ import { useAppTheme } from '#/views/themeContext';
 
 import { ModifyAvatarLogic } from './logic';
 
+/** The button is white in both themes, so its label and spinner keep the light theme's text. */
+const onWhite = '#333333';
+
 export function ModifyAvatarPage() {
   const logic = useLogic(ModifyAvatarLogic);
   const theme = useAppTheme();
@@ -44,8 +47,8 @@ export function ModifyAvatarPage() {
           onPress={() => void logic.chooseImage()}
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
         >
-          {state.busy ? <ActivityIndicator color="#FFFFFF" /> : null}
-          <Text style={styles.buttonText}>选择图片</Text>
+          {state.busy ? <ActivityIndicator color={onWhite} /> : null}
+          <Text style={[styles.buttonText, { color: onWhite }]}>选择图片</Text>
         </Tappable>
       </View>
     </Scaffold>

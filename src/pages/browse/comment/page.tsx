@@ -40,7 +40,7 @@ export function CommentPage() {
     [],
   );
 
-  // White reads on the picture; without one the band is the app bar's own colour.
+  // White reads on the shaded picture; without one the band is the app bar's own colour.
   const hasCover = state.coverUrl !== '';
   const titleColor = { color: hasCover ? '#FFFFFF' : theme.textColor };
 
@@ -62,6 +62,7 @@ export function CommentPage() {
             contentPosition="top"
           />
         )}
+        {hasCover && <View testID="comment.coverShade" style={styles.coverShade} />}
         <View style={[styles.band, { marginTop: insets.top }]}>
           <View style={styles.titles} pointerEvents="none">
             <Text testID="comment.title" style={[styles.title, titleColor]} numberOfLines={1}>
@@ -79,7 +80,7 @@ export function CommentPage() {
             <Ionicons
               name="chevron-back"
               size={theme.appBar.iconSize}
-              color={theme.appBar.iconColor}
+              color={hasCover ? '#FFFFFF' : theme.appBar.iconColor}
             />
           </Tappable>
         </View>
@@ -115,6 +116,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
   },
+  // White on black at half strength stays above 3.9 : 1 over the lightest picture.
+  coverShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   band: { height: bandHeight },
   titles: {
     ...StyleSheet.absoluteFill,

@@ -6,6 +6,7 @@ import { useLogic } from '#/framework/useLogic';
 
 import { Gaps } from '#/views/gaps';
 import { MenuRow } from '#/views/MenuRow';
+import { readableColumn } from '#/views/Scaffold';
 import { useAppTheme } from '#/views/themeContext';
 
 import { MineCounters } from './components/MineCounters';
@@ -27,7 +28,8 @@ export function MinePage() {
     <ScrollView
       testID="mine.scroll"
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
-      contentContainerStyle={{ paddingTop: insets.top }}
+      // The whole page scrolls and pulls; its header and menus keep one readable column.
+      contentContainerStyle={[readableColumn, { paddingTop: insets.top }]}
       bounces
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateType } from '#/models/stateType';
@@ -22,6 +22,7 @@ import { ProfileHeader } from './components/ProfileHeader';
 import { TitleBar, toolbarHeight } from './components/TitleBar';
 import { UserProfileLogic } from './logic';
 
+/** The header's height below the status bar. */
 const expandedHeight = 210;
 
 /** Another user's profile: the collapsing header, the file-type switch and the pictures. */
@@ -37,7 +38,19 @@ export function UserProfilePage() {
   const [pinned, setPinned] = useState(false);
   const offset = useRef(0);
   const barBottom = toolbarHeight + insets.top;
+  const headerHeight = expandedHeight + insets.top;
   const loaded = state.user !== null;
+  // Follows the scroll without a rebuild: where the bar ends, measured from the header's top.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const clearTop = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, headerHeight],
+        outputRange: [barBottom, barBottom + headerHeight],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, barBottom, headerHeight],
+  );
 
   useEffect(
     () =>
@@ -53,10 +66,11 @@ export function UserProfilePage() {
     useCallback(
       (metrics) => {
         offset.current = metrics.offset;
-        setPinned(metrics.offset >= expandedHeight - barBottom);
+        scrollY.setValue(metrics.offset);
+        setPinned(metrics.offset >= headerHeight - barBottom);
         logic.onScroll(metrics.offset, maxOffsetOf(metrics));
       },
-      [logic, barBottom],
+      [logic, scrollY, barBottom, headerHeight],
     ),
   );
   const { checkLater: checkEnd } = scroll;
@@ -109,7 +123,7 @@ export function UserProfilePage() {
             scrollEventThrottle={16}
             refreshControl={loaded ? refreshControl : undefined}
           >
-            <View style={styles.expanded}>
+            <View style={{ height: headerHeight }}>
               {state.user !== null ? (
                 <ProfileHeader
                   user={state.user}
@@ -117,6 +131,7 @@ export function UserProfilePage() {
                   followButton={followButton}
                   onOpenFollows={() => logic.openFollowList(0)}
                   onOpenFans={() => logic.openFollowList(1)}
+                  clearTop={clearTop}
                 />
               ) : (
                 <View
@@ -192,7 +207,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1 },
   fill: { flex: 1 },
-  expanded: { height: expandedHeight },
   hidden: { opacity: 0 },
   pinned: { position: 'absolute', left: 0, right: 0, height: fileTypeBarHeight, zIndex: 1 },
   area: { height: 400, alignItems: 'center', justifyContent: 'center' },

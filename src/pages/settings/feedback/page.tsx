@@ -118,9 +118,17 @@ export function FeedbackPage() {
           onPress={() => {
             if (state.canSubmit) void logic.submit();
           }}
-          style={[styles.submit, { backgroundColor: state.canSubmit ? '#1E6FFF' : '#A9C8FF' }]}
+          style={[
+            styles.submit,
+            { backgroundColor: state.canSubmit ? '#1E6FFF' : theme.paleButton.fill },
+          ]}
         >
-          <Text style={[styles.submitText, { color: state.canSubmit ? '#FFFFFF' : '#E8F0FF' }]}>
+          <Text
+            style={[
+              styles.submitText,
+              { color: state.canSubmit ? '#FFFFFF' : theme.paleButton.label },
+            ]}
+          >
             提交
           </Text>
         </Tappable>

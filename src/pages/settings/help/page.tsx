@@ -14,7 +14,7 @@ import { HelpLogic } from './logic';
 export function HelpPage() {
   const logic = useLogic(HelpLogic);
   return (
-    <Scaffold appBar={<AppBar title="帮助与反馈" />}>
+    <Scaffold appBar={<AppBar title="帮助与反馈" />} readableWidth>
       <ScrollView contentContainerStyle={styles.content}>
         <MenuRow
           testID="help.feedback"

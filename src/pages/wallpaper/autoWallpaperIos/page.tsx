@@ -85,7 +85,7 @@ export function AutoWallpaperIosPage() {
     </Tappable>
   );
   return (
-    <Scaffold appBar={<AppBar title="自动换壁纸" actions={tutorial} />}>
+    <Scaffold appBar={<AppBar title="自动换壁纸" actions={tutorial} />} readableWidth>
       <ScrollView testID="autoWallpaperIos.scroll" contentContainerStyle={styles.content}>
         <Text style={[styles.grey, styles.block]}>{notice}</Text>
         <MenuRow

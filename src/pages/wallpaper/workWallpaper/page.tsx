@@ -75,7 +75,7 @@ export function WorkWallpaperPage() {
   const logic = useLogic(WorkWallpaperLogic);
   const { state } = logic;
   return (
-    <Scaffold appBar={<AppBar title="定时壁纸设置" />}>
+    <Scaffold appBar={<AppBar title="定时壁纸设置" />} readableWidth>
       <ScrollView testID="workWallpaper.scroll">
         <View style={styles.content}>
           <Text style={styles.heading}>选择切换类型：</Text>

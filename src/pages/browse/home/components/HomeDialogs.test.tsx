@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appSettings } from '#/platform/appSettings/appSettings';
 
@@ -45,15 +45,16 @@ describe('the no-network dialog', () => {
 });
 
 describe('the notice dialog', () => {
+  const notice = {
+    title: '公告',
+    message: '新壁纸上线',
+    type: 'popup',
+    startDate: new Date(0),
+    endDate: new Date(1e13),
+    buttonText: '好的',
+  };
+
   it('shows the notice and closes only from its button', async () => {
-    const notice = {
-      title: '公告',
-      message: '新壁纸上线',
-      type: 'popup',
-      startDate: new Date(0),
-      endDate: new Date(1e13),
-      buttonText: '好的',
-    };
     await show(() => homeDialogs.showNotice(notice));
     expect(screen.getByText('公告')).toBeTruthy();
     expect(screen.getByText('新壁纸上线')).toBeTruthy();
@@ -62,6 +63,20 @@ describe('the notice dialog', () => {
 
     fireEvent.press(screen.getByText('好的'));
     await settle();
+    expect(screen.queryByTestId('home.notice')).toBeNull();
+  });
+
+  it.each([
+    { kind: 'an empty', buttonText: '', label: '我知道了' },
+    { kind: 'a blank', buttonText: ' \t ', label: '我知道了' },
+    { kind: 'its own', buttonText: ' 好的 ', label: ' 好的 ' },
+  ])('labels its button "$label" for $kind button text', async ({ buttonText, label }) => {
+    await show(() => homeDialogs.showNotice({ ...notice, buttonText }));
+    const button = screen.getByTestId('home.notice.button');
+    expect(
+      within(button).getByText(label, { exact: true, normalizer: (text) => text }),
+    ).toBeTruthy();
+    await press('home.notice.button');
     expect(screen.queryByTestId('home.notice')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Notice } from '#/models/notice';
 
@@ -55,17 +55,24 @@ function NoNetworkDialog() {
   );
 }
 
+/** The label of a notice whose own button text is empty or blank. */
+const defaultNoticeButtonText = '我知道了';
+
 function NoticeDialog({ notice }: { notice: Notice }) {
+  const label = notice.buttonText.trim() === '' ? defaultNoticeButtonText : notice.buttonText;
   return (
     <DialogFrame testID="home.notice" style={styles.frame}>
-      <Text style={styles.noticeTitle}>{notice.title}</Text>
-      <Text style={styles.noticeMessage}>{notice.message}</Text>
+      {/* Only the words scroll: however long the notice, its one way out stays in the dialog. */}
+      <ScrollView testID="home.notice.text" style={styles.noticeText}>
+        <Text style={styles.noticeTitle}>{notice.title}</Text>
+        <Text style={styles.noticeMessage}>{notice.message}</Text>
+      </ScrollView>
       <DialogActions
         direction="column"
         style={styles.actions}
         buttons={[
           {
-            label: notice.buttonText,
+            label,
             onPress: goBack,
             look: 'solid',
             testID: 'home.notice.button',
@@ -85,6 +92,7 @@ const styles = StyleSheet.create({
   actions: { marginTop: 16 },
   action: { paddingVertical: 8, paddingHorizontal: 12 },
   actionLabel: { fontSize: 16 },
+  noticeText: { flexGrow: 0, flexShrink: 1 },
   noticeTitle: { fontSize: 26, fontWeight: '700', marginBottom: 12 },
   noticeMessage: { fontSize: 17, lineHeight: 27.2 },
   noticeButton: { alignSelf: 'stretch', height: 44, borderRadius: 22 },

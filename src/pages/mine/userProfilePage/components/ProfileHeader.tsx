@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -21,6 +21,11 @@ export interface ProfileHeaderProps {
   followButton: React.ReactNode;
   onOpenFollows: () => void;
   onOpenFans: () => void;
+  /**
+   * Where the bar over the header ends, from the header's top: the header's words, avatar and
+   * buttons are cut off above it, so that they never pass under the back button.
+   */
+  clearTop: Animated.AnimatedInterpolation<number>;
 }
 
 const noSignature = '这个人很懒，什么都没有留下';
@@ -32,6 +37,7 @@ export function ProfileHeader({
   followButton,
   onOpenFollows,
   onOpenFans,
+  clearTop,
 }: ProfileHeaderProps) {
   const { width } = useWindowDimensions();
   // Kept per address, so that a changed avatar is tried afresh.
@@ -72,53 +78,56 @@ export function ProfileHeader({
             : gradientStyle('linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.4))', '#00000066'),
         ]}
       />
-      <View style={styles.column}>
-        <View style={styles.row}>
-          <View style={styles.avatarRing}>
-            {avatarOk ? (
-              <Image
-                style={styles.avatar}
-                source={{ uri: user.avatar, headers: pictureHeaders }}
-                contentFit="cover"
-                cachePolicy="memory-disk"
-              />
-            ) : (
-              <View style={[styles.avatar, styles.noAvatar]}>
-                <MaterialIcons name="person" size={40} color="#FFFFFF" />
-              </View>
-            )}
+      <Animated.View style={[styles.clear, { top: clearTop }]}>
+        <View style={styles.column}>
+          <View style={styles.row}>
+            <View testID="userProfile.avatar" style={styles.avatarRing}>
+              {avatarOk ? (
+                <Image
+                  style={styles.avatar}
+                  source={{ uri: user.avatar, headers: pictureHeaders }}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                />
+              ) : (
+                <View style={[styles.avatar, styles.noAvatar]}>
+                  <MaterialIcons name="person" size={40} color="#FFFFFF" />
+                </View>
+              )}
+            </View>
+            <Text testID="userProfile.nickname" style={styles.nickname} numberOfLines={1}>
+              {user.nickname}
+            </Text>
           </View>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {user.nickname}
+          <Text testID="userProfile.signature" style={styles.signature} numberOfLines={2}>
+            {user.signature === '' ? noSignature : user.signature}
           </Text>
-        </View>
-        <Text testID="userProfile.signature" style={styles.signature} numberOfLines={2}>
-          {user.signature === '' ? noSignature : user.signature}
-        </Text>
-        <View style={styles.bottomRow}>
-          <View style={[styles.counters, { width: width * 0.45 }]}>
-            {counters.map((counter) => (
-              <Tappable
-                key={counter.label}
-                testID={`userProfile.counter.${counter.label}`}
-                disabled={counter.onPress === undefined}
-                onPress={counter.onPress}
-                style={styles.counter}
-              >
-                <Text style={styles.counterValue}>{counter.value}</Text>
-                <Text style={styles.counterLabel}>{counter.label}</Text>
-              </Tappable>
-            ))}
+          <View style={styles.bottomRow}>
+            <View style={[styles.counters, { width: width * 0.45 }]}>
+              {counters.map((counter) => (
+                <Tappable
+                  key={counter.label}
+                  testID={`userProfile.counter.${counter.label}`}
+                  disabled={counter.onPress === undefined}
+                  onPress={counter.onPress}
+                  style={styles.counter}
+                >
+                  <Text style={styles.counterValue}>{counter.value}</Text>
+                  <Text style={styles.counterLabel}>{counter.label}</Text>
+                </Tappable>
+              ))}
+            </View>
+            {followButton}
           </View>
-          {followButton}
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  clear: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   column: { position: 'absolute', left: 20, right: 20, bottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatarRing: { borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 32 },

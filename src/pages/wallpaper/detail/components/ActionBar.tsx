@@ -11,7 +11,13 @@ import type { DetailLogic } from '../logic';
 const black = '#000000';
 const orange = '#FF9800';
 const amber = '#FFC107';
+/**
+ * Orange and amber read on no light backing, and the bar takes its tint from the picture: a lit
+ * mark sits on a dark disc of its own, so it stands out whatever the picture.
+ */
+const markBacking = '#212121';
 const iconSize = 24;
+const markSize = 32;
 
 /** Recommend, favourite, download, set and information, spread over one rounded bar. */
 export function ActionBar({ logic }: { logic: DetailLogic }) {
@@ -26,12 +32,14 @@ export function ActionBar({ logic }: { logic: DetailLogic }) {
       <BarButton
         testID="detail.action.zan"
         label="赞"
+        lit={isZan}
         icon={<Ionicons name="thumbs-up" size={iconSize} color={isZan ? orange : black} />}
         onPress={() => void marks.toggleZan()}
       />
       <BarButton
         testID="detail.action.collect"
         label={marks.state.countText}
+        lit={isLike && !marks.state.statusLoading}
         icon={
           marks.state.statusLoading ? (
             <ActivityIndicator testID="detail.action.collect.busy" size="small" color={black} />
@@ -44,6 +52,7 @@ export function ActionBar({ logic }: { logic: DetailLogic }) {
       <BarButton
         testID="detail.action.download"
         label={downloaded ? '已下载' : '下载'}
+        lit={downloaded}
         icon={
           downloaded ? (
             <Ionicons name="checkmark-done-circle" size={iconSize} color={amber} />
@@ -77,13 +86,15 @@ interface BarButtonProps {
   testID: string;
   label: string;
   icon: ReactNode;
+  /** The icon is drawn in a mark colour, on its backing. */
+  lit?: boolean;
   onPress: () => void;
 }
 
-function BarButton({ testID, label, icon, onPress }: BarButtonProps) {
+function BarButton({ testID, label, icon, lit = false, onPress }: BarButtonProps) {
   return (
     <Tappable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <View style={styles.icon}>{icon}</View>
+      <View style={[styles.icon, lit && styles.lit]}>{icon}</View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -111,6 +122,15 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.25)',
   },
   button: { width: 50, alignItems: 'center' },
-  icon: { height: iconSize, justifyContent: 'center', marginBottom: 4 },
+  icon: {
+    width: markSize,
+    height: markSize,
+    borderRadius: markSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The glyph keeps its 4 px above the label; the disc's rim takes the rest.
+    marginBottom: 4 - (markSize - iconSize) / 2,
+  },
+  lit: { backgroundColor: markBacking },
   label: { fontSize: 14, color: black },
 });
