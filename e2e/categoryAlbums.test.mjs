@@ -4,7 +4,14 @@ import { test } from 'node:test';
 
 import { unzipSync } from 'fflate';
 
-import { control, openAsReturningUser, requestsTo, screenshot, sharedBrowser } from './harness.mjs';
+import {
+  control,
+  openAsReturningUser,
+  requestsTo,
+  screenshot,
+  sharedBrowser,
+  signedInUser,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -97,9 +104,7 @@ test('a further page that failed says so at the end of the grid, and its retry a
 
 test('an album opens from the album list and its batch download delivers every loaded picture', async () => {
   const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
+    ...signedInUser,
   });
   await page.getByTestId('main.tab.1').tap();
   const albumList = page.waitForResponse((r) => r.url().endsWith('/photo/gallery/list'));

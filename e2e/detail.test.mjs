@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import {
   control,
   sharedBrowser,
+  signedInUser,
   openAsReturningUser,
   openViewerAt,
   requestsTo,
@@ -75,9 +76,7 @@ test('the viewer shows the tapped picture, pages to the next and opens the infor
 
 test('a signed-in user downloads a wallpaper through the browser() and marks it as favourite', async () => {
   const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
+    ...signedInUser,
     showClickCenter1: true,
   });
   await openViewerAt(page, 0);
@@ -108,9 +107,7 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
 
 test('a picture that cannot be fetched says "下载失败" and never "下载成功"', async () => {
   const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
+    ...signedInUser,
     showClickCenter1: true,
   });
   await openViewerAt(page, 0);
@@ -143,9 +140,7 @@ test('a signed-out user is sent to sign in before a download', async () => {
 
 test('a double tap on the favourite leaves the wallpaper favourited', async () => {
   const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
+    ...signedInUser,
     showClickCenter1: true,
   });
   await openViewerAt(page, 0);
@@ -217,9 +212,7 @@ test('a signed-out mark asks for a sign-in over the viewer, which is there again
 
 test('a detail that cannot be read ends the spinners with a retry, which loads it once it can', async () => {
   const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
+    ...signedInUser,
     showClickCenter1: true,
   });
   await control('fault', { path: '/photo/detail', fault: { body: 'text' } });

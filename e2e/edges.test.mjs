@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openAsReturningUser, screenshot, sharedBrowser } from './harness.mjs';
+import { openAsReturningUser, screenshot, sharedBrowser, signedInUser } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -45,9 +45,7 @@ test('"批量下载" ends 10 px before the edge of the album page', async () => 
 
 test('Escape closes the topmost choice sheet or dialog, and nothing more', async () => {
   const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
+    ...signedInUser,
   });
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
   await page.getByTestId('home.sort').tap();

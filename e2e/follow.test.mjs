@@ -27,6 +27,15 @@ function viewerFor(uploader) {
 const fanCount = (page) =>
   page.getByTestId('userProfile.counter.粉丝').locator('div').first().innerText();
 
+/** From the home list, the first wallpaper's viewer, then its uploader's profile. */
+async function openUploaderProfile(page) {
+  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
+  await page.getByTestId('wallpaper.card.0').tap();
+  await page.getByTestId('detail.page').waitFor();
+  await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
+  await page.getByTestId('detail.uploader.avatar').tap();
+}
+
 test('a signed-in user follows the uploader from the viewer and sees the fan count grow', async () => {
   const uploader = firstUploader();
   const viewer = viewerFor(uploader);
@@ -38,11 +47,7 @@ test('a signed-in user follows the uploader from the viewer and sees the fan cou
     nickname: viewer.nickname,
     showClickCenter1: true,
   });
-  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.0').tap();
-  await page.getByTestId('detail.page').waitFor();
-  await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
-  await page.getByTestId('detail.uploader.avatar').tap();
+  await openUploaderProfile(page);
 
   await page.getByTestId('userProfile.header').waitFor();
   const follow = page.getByTestId('userProfile.follow');
@@ -86,11 +91,7 @@ test('a signed-in user follows the uploader from the viewer and sees the fan cou
 
 test('a signed-out user is asked to sign in by the follow button', async () => {
   const page = await openAsReturningUser(browser(), { showClickCenter1: true });
-  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.0').tap();
-  await page.getByTestId('detail.page').waitFor();
-  await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
-  await page.getByTestId('detail.uploader.avatar').tap();
+  await openUploaderProfile(page);
   await page.getByTestId('userProfile.header').waitFor();
   await page.getByTestId('userProfile.follow').tap();
   await page.getByText('请先登录').waitFor();
@@ -127,11 +128,7 @@ const overlaps = (a, b) =>
 
 test('while the profile scrolls, its avatar, words and counters stay clear of the back arrow', async () => {
   const page = await openAsReturningUser(browser(), { showClickCenter1: true });
-  await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();
-  await page.getByTestId('wallpaper.card.0').tap();
-  await page.getByTestId('detail.page').waitFor();
-  await page.getByTestId('detail.loading').waitFor({ state: 'detached' });
-  await page.getByTestId('detail.uploader.avatar').tap();
+  await openUploaderProfile(page);
   await page.getByTestId('userProfile.header').waitFor();
   await page.getByTestId('userProfile.follow').waitFor();
   await page.waitForTimeout(500);

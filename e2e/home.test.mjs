@@ -124,6 +124,19 @@ test('the update dialog offers a newer version, and "忽略当前版本" silence
   await page.context().close();
 });
 
+/** A notice in its window, as the site serves it. */
+const liveNotice = (fields = {}) => ({
+  title: '公告',
+  message: '新的壁纸合集已上线',
+  type: 'popup',
+  startDate: '2000-01-01',
+  endDate: '2999-01-01',
+  buttonText: '知道了',
+  priority: 'high',
+  notificationId: 7,
+  ...fields,
+});
+
 test('the notice waits for the update dialog, and "立即更新" says where updates install', async () => {
   await control('version', {
     version: '9.9.0',
@@ -131,16 +144,7 @@ test('the notice waits for the update dialog, and "立即更新" says where upda
     updateContent: ['更快的列表'],
     androidAddress: `${standInUrl}/download/app.apk`,
   });
-  await control('notice', {
-    title: '公告',
-    message: '新的壁纸合集已上线',
-    type: 'popup',
-    startDate: '2000-01-01',
-    endDate: '2999-01-01',
-    buttonText: '知道了',
-    priority: 'high',
-    notificationId: 7,
-  });
+  await control('notice', liveNotice());
   const page = await openAsReturningUser(browser());
   await page.getByText('🎉发现新版本').waitFor();
   await page.waitForTimeout(1000);
@@ -153,19 +157,6 @@ test('the notice waits for the update dialog, and "立即更新" says where upda
   await page.getByText('知道了').tap();
   await page.getByText('新的壁纸合集已上线').waitFor({ state: 'detached' });
   await page.context().close();
-});
-
-/** A notice in its window, as the site serves it. */
-const liveNotice = (fields) => ({
-  title: '公告',
-  message: '新的壁纸合集已上线',
-  type: 'popup',
-  startDate: '2000-01-01',
-  endDate: '2999-01-01',
-  buttonText: '知道了',
-  priority: 'high',
-  notificationId: 7,
-  ...fields,
 });
 
 const inWindow = (box, view) => box.y >= 0 && box.y + box.height <= view.height;

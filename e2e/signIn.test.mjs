@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import {
   control,
   sharedBrowser,
+  signedInUser,
   openAsReturningUser,
   requestsTo,
   screenshot,
@@ -81,9 +82,7 @@ test('a user signs in with a code sent to the e-mail address', async () => {
 
 test('an expired sign-in while browsing lands on the sign-in page, and signing in returns to the shell', async () => {
   const page = await openAsReturningUser(browser(), {
-    access_token: 'dev-token-1001',
-    is_login: true,
-    userId: '1001',
+    ...signedInUser,
     showClickCenter1: true,
   });
   await page.getByTestId('wallpaper.card.0').locator('img').first().waitFor();

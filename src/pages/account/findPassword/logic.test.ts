@@ -204,10 +204,10 @@ describe('FindPasswordLogic', () => {
     expect(stops).toBe(0);
   });
 
-  it('a success that comes after the page closed still signs out and restarts', async () => {
-    await prefsSetString(PrefKeys.accessToken, first.token);
-    await prefsSetBool(PrefKeys.isLogin, true);
-    const { logic, ports } = await openLogic();
+  /** Sends a reset whose reply is held back, then closes its page before the reply comes. */
+  async function sendSlowResetAndClose() {
+    const opened = await openLogic();
+    const { logic, ports } = opened;
     logic.setAccount(phone);
     logic.requestCode();
     await until(() => ports.successes.includes('验证码发送成功'));
@@ -216,6 +216,13 @@ describe('FindPasswordLogic', () => {
     logic.submit();
     await until(() => server.requests('/user/update/password/by/phone').length === 1);
     logic.close();
+    return opened;
+  }
+
+  it('a success that comes after the page closed still signs out and restarts', async () => {
+    await prefsSetString(PrefKeys.accessToken, first.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    const { ports } = await sendSlowResetAndClose();
     await until(() => ports.successes.includes('密码修改成功，请重新登陆'));
     await until(() => jest.mocked(router.offAllNamed).mock.calls.length > 0);
     expect(router.offAllNamed).toHaveBeenCalledWith('/splash');
@@ -248,15 +255,7 @@ describe('FindPasswordLogic', () => {
         await prefsSetString(PrefKeys.accessToken, first.token);
         await prefsSetBool(PrefKeys.isLogin, true);
       }
-      const { logic, ports } = await openLogic();
-      logic.setAccount(phone);
-      logic.requestCode();
-      await until(() => ports.successes.includes('验证码发送成功'));
-      server.faults.set('/user/update/password/by/phone', { delayMs: 300 });
-      fill(logic, phone, lastCode(phone), 'newpass');
-      logic.submit();
-      await until(() => server.requests('/user/update/password/by/phone').length === 1);
-      logic.close();
+      const { ports } = await sendSlowResetAndClose();
       await changeSessionTo(after);
       const before = await storedUserKeys();
 

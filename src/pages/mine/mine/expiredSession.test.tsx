@@ -1,10 +1,7 @@
 import '#/framework/routeArgs';
 
-import { act } from 'react';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
-import type * as NodeTimers from 'node:timers';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { dropLoadedPreferences, loadPreferences } from '#/platform/preferences/preferencesStore';
@@ -34,6 +31,7 @@ import { HomeLogic } from '#/pages/browse/home/logic';
 import { recordNotices } from '#/testing/notices';
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { seedUsers, standInForTests } from '#/testing/standIn';
+import { untilReplied } from '#/testing/untilReplied';
 
 import { MineBinding } from './binding';
 import { MineLogic } from './logic';
@@ -42,8 +40,6 @@ import { MinePage } from './page';
 const user = seedUsers[0]!;
 const server = standInForTests();
 const notices = recordNotices();
-const realTimers = jest.requireActual<typeof NodeTimers>('timers');
-
 beforeEach(() => {
   // Real sockets need Node's own ticks; the stand-in's delays run on the test's clock.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -57,22 +53,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-/** Lets real replies arrive until `check` passes, moving the test's clock on by `tickMs` a round. */
-async function until(check: () => void, tickMs = 0) {
-  for (let i = 0; i < 400; i += 1) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(async () => {
-        if (tickMs > 0) jest.advanceTimersByTime(tickMs);
-        await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
-      });
-    }
-  }
-  check();
-}
 
 /** The seeded user signed in on this device, as a sign-in and its check leave the keys. */
 async function storeSignedIn() {
@@ -109,7 +89,7 @@ async function restartAndOpenMine() {
   await userService.init();
   renderNavigator([route('/mine', { page: MinePage, binding: MineBinding })], '/mine');
   const mine = registry.find(MineLogic);
-  await until(() => expect(mine.state.isLoading).toBe(false));
+  await untilReplied(() => expect(mine.state.isLoading).toBe(false));
   await settle();
 }
 
@@ -133,12 +113,12 @@ describe('a session whose token an expiry emptied', () => {
     server.faults.set('/user/safeInfo', { status: 401, times: 1 });
     let result: CheckLoginResult | undefined;
     void new Api().checkLogin().then((answer) => (result = answer));
-    await until(() => expect(server.requests('/user/check')).toHaveLength(1));
+    await untilReplied(() => expect(server.requests('/user/check')).toHaveLength(1));
     // Another request with the same token is refused first and empties it.
     await new Api().getSafeInfo();
     expect(prefsString(PrefKeys.accessToken)).toBe('');
 
-    await until(() => expect(result).toBeDefined(), 50);
+    await untilReplied(() => expect(result).toBeDefined(), 50);
     expect(result).toEqual({ isLogin: false, avatarUrl: '', userData: null });
     expect(await sessionKeys()).toEqual(signedOutKeys);
     expect(await AsyncStorage.getItem(PrefKeys.isLogin)).toBe('false');
@@ -157,7 +137,7 @@ describe('a session whose token an expiry emptied', () => {
     await storeSignedIn();
     server.faults.set('/photo/list', { code: 10001, message: 'token 失效', times: 1 });
     startPhoneListFirstPage(0);
-    await until(() => expect(prefsString(PrefKeys.accessToken)).toBe(''));
+    await untilReplied(() => expect(prefsString(PrefKeys.accessToken)).toBe(''));
     notices.clear();
 
     const home = new HomeLogic({

@@ -3,7 +3,6 @@ import '#/framework/routeArgs';
 import { act } from 'react';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import type * as NodeTimers from 'node:timers';
 
 import { overrideBuildSettings } from '#/platform/buildSettings/buildSettings';
 import { prefsSetBool, prefsSetString } from '#/platform/preferences/prefs';
@@ -19,6 +18,7 @@ import * as toastModule from '#/views/toast';
 import { startHttpStub } from '#/testing/httpStub';
 import { renderNavigator, settle } from '#/testing/renderNavigator';
 import { seedUsers, standInForTests } from '#/testing/standIn';
+import { untilReplied } from '#/testing/untilReplied';
 
 import { MineBinding } from './binding';
 import { MineLogic } from './logic';
@@ -41,28 +41,6 @@ async function signIn(token = user.token) {
   await prefsSetBool(PrefKeys.isLogin, true);
 }
 
-const realTimers = jest.requireActual<typeof NodeTimers>('timers');
-
-/**
- * Lets real replies arrive, on real time, until `check` passes. Pending fake timers must not all
- * run meanwhile, as that would fire the request's own time-out; `tickMs` moves the test's clock
- * on by that much each round.
- */
-async function until(check: () => void, tickMs = 0) {
-  for (let i = 0; i < 400; i += 1) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(async () => {
-        if (tickMs > 0) jest.advanceTimersByTime(tickMs);
-        await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
-      });
-    }
-  }
-  check();
-}
-
 function renderMine() {
   renderNavigator([route('/mine', { page: MinePage, binding: MineBinding })], '/mine');
   return registry.find(MineLogic);
@@ -70,7 +48,7 @@ function renderMine() {
 
 async function openMine() {
   const logic = renderMine();
-  await until(() => expect(logic.state.isLoading).toBe(false));
+  await untilReplied(() => expect(logic.state.isLoading).toBe(false));
   await settle();
   return logic;
 }
@@ -114,11 +92,11 @@ describe('MinePage signed in', () => {
     server.faults.set('/user/check', { delayMs: 300 });
     renderMine();
 
-    await until(() => expect(screen.getByTestId('mine.header.loading')).toBeTruthy());
+    await untilReplied(() => expect(screen.getByTestId('mine.header.loading')).toBeTruthy());
     expect(screen.queryByTestId('mine.header.nickname')).toBeNull();
     expect(screen.queryByText('点击登录')).toBeNull();
     // The stand-in runs in this process, so its delay runs on the test's clock.
-    await until(() => expect(screen.getByText('UID：1001')).toBeTruthy(), 50);
+    await untilReplied(() => expect(screen.getByText('UID：1001')).toBeTruthy(), 50);
     expect(screen.queryByTestId('mine.header.loading')).toBeNull();
   });
 
@@ -145,7 +123,7 @@ describe('MinePage signed in', () => {
     await signIn();
     await openMine();
     fireEvent.press(screen.getByTestId('mine.menu.autoWallpaper'));
-    await until(() => expect(router.currentRouteName).toBe(notFoundRouteName));
+    await untilReplied(() => expect(router.currentRouteName).toBe(notFoundRouteName));
     expect(openedRoute()).toBe('/workWallpaper');
     expect(server.requests('/user/check')).toHaveLength(2);
   });
@@ -175,7 +153,7 @@ describe('MinePage signed in', () => {
     await openMine();
     const refreshControl = screen.getByTestId('mine.scroll').props.refreshControl;
     await act(async () => refreshControl.props.onRefresh());
-    await until(() => expect(overlay.state.value.notice?.message).toBe('刷新完成'));
+    await untilReplied(() => expect(overlay.state.value.notice?.message).toBe('刷新完成'));
     expect(server.requests('/user/check')).toHaveLength(2);
     expect(screen.getByTestId('mine.scroll').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -289,7 +267,7 @@ describe('"/mine" pushed over a shell', () => {
     });
     renderNavigator([shell, route('/mine', { page: MinePage, binding: MineBinding })], '/main');
     const logic = registry.find(MineLogic);
-    await until(() => expect(logic.state.isLoading).toBe(false));
+    await untilReplied(() => expect(logic.state.isLoading).toBe(false));
     await act(async () => void router.toNamed('/mine'));
     await settle();
     expect(screen.getByText('点击登录')).toBeTruthy();
