@@ -80,8 +80,9 @@ export class AccountSafeLogic extends Logic implements BindingHost {
 
   /**
    * Signed out, the page opens sign-in and loads nothing; once sign-in closes with a signed-in
-   * user, it loads after all. A check without a verdict (offline) sends nobody to sign in: the
-   * page shows the network state and its retry.
+   * user, it loads after all, and without one the page goes too: it has no account to show. A
+   * check without a verdict (offline) sends nobody to sign in: the page shows the network state
+   * and its retry.
    */
   async checkLogin(): Promise<boolean> {
     const result = await this.api.checkLogin();
@@ -103,6 +104,8 @@ export class AccountSafeLogic extends Logic implements BindingHost {
     if (!again.isLogin) {
       this.state.busy = false;
       this.update();
+      // Only from this page: whatever opened over it meanwhile stays.
+      if (router.currentRouteName === '/accountSafe') router.back();
       return false;
     }
     return true;
