@@ -1,6 +1,8 @@
 import { stopAutoChangeService } from '#/platform/autoChange/autoChange';
 import { qqSdk } from '#/platform/openSdk/qq';
 import { wechatSdk } from '#/platform/openSdk/wechat';
+import { prefsString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { type AccountReply, accountReplySuccess } from '#/models/accountReply';
 
@@ -167,13 +169,24 @@ export class AccountSafeLogic extends Logic implements BindingHost {
     this.dialogs.confirmDeleteAccount(() => void this.deleteAccount());
   }
 
+  /**
+   * A refusal or a failure is told only while the page is open. A success always says so and
+   * ends the session that was stored when the deletion was sent, if that one is still stored: a
+   * session stored since (another user signed in meanwhile) is not the deleted account's.
+   */
   async deleteAccount(): Promise<void> {
     if (!this.begin()) return;
+    const sentToken = prefsString(PrefKeys.accessToken);
     try {
       const reply = await this.api.deleteAccount();
       cancelToast();
       if (reply?.code !== accountReplySuccess) {
-        if (reply) showErrorToast(reply.message);
+        if (reply && !this.isClosed) showErrorToast(reply.message);
+        this.end();
+        return;
+      }
+      if (prefsString(PrefKeys.accessToken) !== sentToken) {
+        showSuccessToast(reply.message);
         this.end();
         return;
       }
@@ -190,7 +203,7 @@ export class AccountSafeLogic extends Logic implements BindingHost {
       console.log(`注销账号失败: ${String(error)}`);
       cancelToast();
       this.end();
-      showErrorToast('注销异常');
+      if (!this.isClosed) showErrorToast('注销异常');
     }
   }
 
