@@ -129,3 +129,28 @@ test('on a tablet, a sign-in the early first page found expired ends whole: back
   await screenshot(page, 'session-expired-early-page-reload');
   await page.context().close();
 });
+
+test('a session the server refuses on the account security page: backing out of sign-in returns to the settings, signed out', async () => {
+  const page = await openAsReturningUser(browser(), signedInUser);
+  await page.getByTestId('main.tab.2').tap();
+  await page.getByText('UID：1001').waitFor();
+  await page.getByTestId('mine.menu.settings').tap();
+  await page.getByText('退出登录').waitFor();
+  await control('fault', {
+    path: '/user/check',
+    fault: { code: 20001, message: '会话无效', times: 1 },
+  });
+  await page.getByTestId('settings.accountSafe').tap();
+  await page.getByTestId('loginPre.page').waitFor();
+  await page.getByTestId('appBar.back').last().tap();
+  await page.getByTestId('loginPre.page').waitFor({ state: 'detached' });
+  await page.waitForTimeout(800); // the pages' slide-out has ended
+  assert.equal(await page.getByText('注销账号').count(), 0);
+  assert.equal(await page.getByText('未绑定').count(), 0);
+  await page.getByText('账号资料').waitFor();
+  assert.equal(await page.getByText('退出登录').count(), 0);
+  assert.equal((await requestsTo('/user/safeInfo')).length, 0);
+  assert.equal(await storedValue(page, 'is_login'), 'false');
+  await screenshot(page, 'session-account-safe-signed-out');
+  await page.context().close();
+});

@@ -243,6 +243,22 @@ describe('AccountInfoLogic other rows', () => {
     expect(overlay.showToast).toHaveBeenCalledWith('复制成功');
   });
 
+  it.each([
+    ['a sound id', 1001, '1001'],
+    ['an id below zero', -1, ''],
+  ])('shows and copies %s as the server sent it, or as none', async (_, id, shown) => {
+    const data = standInData<{ users: { id: number }[]; sessions: Map<string, number> }>(server);
+    data.users[0]!.id = id;
+    data.sessions.set(user.token, id);
+    const logic = await loaded();
+    expect(logic.state.loaded).toBe(true);
+    expect(logic.shownUid).toBe(shown);
+
+    await logic.copyUid();
+    expect(copy.mock.calls).toEqual(shown === '' ? [] : [[shown]]);
+    expect(jest.mocked(overlay.showToast).mock.calls).toEqual(shown === '' ? [] : [['复制成功']]);
+  });
+
   it('opens the avatar page with the shown avatar', async () => {
     const toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
     const logic = await loaded();

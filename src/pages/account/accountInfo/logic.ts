@@ -9,6 +9,7 @@ import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
+import { shownId } from '#/views/shownValues';
 import { showToast } from '#/views/toast';
 
 import { AccountInfoState } from './state';
@@ -164,9 +165,16 @@ export class AccountInfoLogic extends Logic {
     this.update();
   }
 
+  /** An id that cannot be one shows as none, and there is nothing to copy. */
+  get shownUid(): string {
+    return shownId(String(this.state.uid));
+  }
+
   async copyUid(): Promise<void> {
+    const uid = this.shownUid;
+    if (uid === '') return;
     try {
-      await this.copy(String(this.state.uid));
+      await this.copy(uid);
     } catch {
       return;
     }

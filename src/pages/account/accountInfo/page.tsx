@@ -81,7 +81,7 @@ export function AccountInfoPage() {
               title="UID"
               roundTop
               roundBottom
-              trailing={<Value testID="accountInfo.uid.value" text={String(state.uid)} />}
+              trailing={<Value testID="accountInfo.uid.value" text={logic.shownUid} />}
               onTap={() => void logic.copyUid()}
             />
           </>

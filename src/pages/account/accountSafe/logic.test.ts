@@ -441,6 +441,46 @@ describe('account deletion', () => {
   });
 
   it.each([
+    ['the same session still stored', () => undefined, ''],
+    ['another user signed in meanwhile', () => signIn(second!.token), second!.token],
+  ])(
+    "a success that comes after the page closed, with %s, ends only the deleted account's session",
+    async (_name, meanwhile, tokenAfter) => {
+      const logic = await opened();
+      server.faults.set('/user/deleteAccount', { delayMs: 200 });
+      const deleting = logic.deleteAccount();
+      await until(() => server.requests('/user/deleteAccount').length === 1);
+      logic.close();
+      await meanwhile();
+      await deleting;
+
+      expect(log).toEqual(['toast 正在处理...', 'cancel', 'success 注销成功']);
+      await expect(prefsGetString(PrefKeys.accessToken)).resolves.toBe(tokenAfter);
+      await expect(prefsGetBool(PrefKeys.isLogin)).resolves.toBe(tokenAfter !== '');
+      const restarted = tokenAfter === '';
+      expect(offAllNamed.mock.calls).toEqual(restarted ? [['/splash']] : []);
+      expect(stop).toHaveBeenCalledTimes(restarted ? 1 : 0);
+    },
+  );
+
+  it('after the page closed, a refusal says nothing and changes nothing', async () => {
+    const data = { code: 200, message: '暂时无法注销' };
+    const logic = await opened();
+    const stub = await startHttpStub({ body: JSON.stringify({ code: 0, message: 'ok', data }) });
+    overrideBuildSettings({ apiBaseUrl: `${stub.url}/api` });
+    try {
+      const deleting = logic.deleteAccount();
+      logic.close();
+      await deleting;
+    } finally {
+      await stub.close();
+    }
+    expect(log).toEqual(['toast 正在处理...', 'cancel']);
+    expect(offAllNamed).not.toHaveBeenCalled();
+    await expect(prefsGetBool(PrefKeys.isLogin)).resolves.toBe(true);
+  });
+
+  it.each([
     ['a refusal', { code: 5, message: '暂时无法注销' }],
     ['a reply without data', { status: 500 }],
   ] as const)('after %s stays signed in and leaves the busy state', async (_name, fault) => {

@@ -1,6 +1,8 @@
 import { stopAutoChangeService } from '#/platform/autoChange/autoChange';
 import { qqSdk } from '#/platform/openSdk/qq';
 import { wechatSdk } from '#/platform/openSdk/wechat';
+import { prefsString } from '#/platform/preferences/prefs';
+import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { type AccountReply, accountReplySuccess } from '#/models/accountReply';
 
@@ -80,8 +82,9 @@ export class AccountSafeLogic extends Logic implements BindingHost {
 
   /**
    * Signed out, the page opens sign-in and loads nothing; once sign-in closes with a signed-in
-   * user, it loads after all. A check without a verdict (offline) sends nobody to sign in: the
-   * page shows the network state and its retry.
+   * user, it loads after all, and without one the page goes too: it has no account to show. A
+   * check without a verdict (offline) sends nobody to sign in: the page shows the network state
+   * and its retry.
    */
   async checkLogin(): Promise<boolean> {
     const result = await this.api.checkLogin();
@@ -103,6 +106,8 @@ export class AccountSafeLogic extends Logic implements BindingHost {
     if (!again.isLogin) {
       this.state.busy = false;
       this.update();
+      // Only from this page: whatever opened over it meanwhile stays.
+      if (router.currentRouteName === '/accountSafe') router.back();
       return false;
     }
     return true;
@@ -164,13 +169,24 @@ export class AccountSafeLogic extends Logic implements BindingHost {
     this.dialogs.confirmDeleteAccount(() => void this.deleteAccount());
   }
 
+  /**
+   * A refusal or a failure is told only while the page is open. A success always says so and
+   * ends the session that was stored when the deletion was sent, if that one is still stored: a
+   * session stored since (another user signed in meanwhile) is not the deleted account's.
+   */
   async deleteAccount(): Promise<void> {
     if (!this.begin()) return;
+    const sentToken = prefsString(PrefKeys.accessToken);
     try {
       const reply = await this.api.deleteAccount();
       cancelToast();
       if (reply?.code !== accountReplySuccess) {
-        if (reply) showErrorToast(reply.message);
+        if (reply && !this.isClosed) showErrorToast(reply.message);
+        this.end();
+        return;
+      }
+      if (prefsString(PrefKeys.accessToken) !== sentToken) {
+        showSuccessToast(reply.message);
         this.end();
         return;
       }
@@ -187,7 +203,7 @@ export class AccountSafeLogic extends Logic implements BindingHost {
       console.log(`注销账号失败: ${String(error)}`);
       cancelToast();
       this.end();
-      showErrorToast('注销异常');
+      if (!this.isClosed) showErrorToast('注销异常');
     }
   }
 

@@ -137,6 +137,29 @@ describe('AccountSafePage', () => {
     expect(subtitle('phone')).toHaveTextContent('13800000001');
   });
 
+  it('signed out, goes back to the page below once the user backs out of sign-in', async () => {
+    jest
+      .mocked(Api.prototype.checkLogin)
+      .mockResolvedValue({ isLogin: false, avatarUrl: '', userData: null });
+    const safeInfo = jest.spyOn(Api.prototype, 'getSafeInfo');
+    renderNavigator(routes, '/test');
+    await settle();
+    await act(async () => {
+      void router.toNamed('/accountSafe');
+    });
+    await settle();
+    expect(router.currentRouteName).not.toBe('/accountSafe');
+
+    await act(async () => {
+      router.back();
+    });
+    await settle();
+    expect(router.currentRouteName).toBe('/test');
+    expect(screen.getByText('start')).toBeTruthy();
+    expect(screen.queryByText('注销账号')).toBeNull();
+    expect(safeInfo).not.toHaveBeenCalled();
+  });
+
   it('offline, shows the network state, opens no sign-in, and its retry loads the rows', async () => {
     const check = jest.mocked(Api.prototype.checkLogin);
     check.mockResolvedValueOnce({ isLogin: false, avatarUrl: '', userData: null, noVerdict: true });

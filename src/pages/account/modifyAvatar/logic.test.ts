@@ -171,6 +171,38 @@ describe('ModifyAvatarLogic.chooseImage', () => {
     expect(server.state.requests).toHaveLength(0);
   });
 
+  it('changes no avatar when another user signed in while the picture was uploading', async () => {
+    const other = seedUsers[1]!;
+    const before = standInData<{ users: { id: number; avatar: string }[] }>(server).users.find(
+      (u) => u.id === other.id,
+    )!.avatar;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    objectStore.replaceForTests({
+      putFile: async (_path, objectKey, contentType = 'image/jpeg') => {
+        await held;
+        return putObject(storeSettings, { key: objectKey, bytes: picture, contentType });
+      },
+    });
+    const logic = opened();
+    const choosing = logic.chooseImage();
+    await until(() => device.toJpeg.mock.calls.length === 1);
+    await userService.logout();
+    await prefsSetString(PrefKeys.accessToken, other.token);
+    await prefsSetBool(PrefKeys.isLogin, true);
+    release();
+    await choosing;
+
+    expect(server.requests('/user/updateInfo')).toHaveLength(0);
+    const after = standInData<{ users: { id: number; avatar: string }[] }>(server).users.find(
+      (u) => u.id === other.id,
+    )!.avatar;
+    expect(after).toBe(before);
+    expect(logic.state.avatar).toBe(oldAvatar);
+    expect(showSuccessToast).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
+  });
+
   it('ignores taps while a pick or upload runs', async () => {
     const logic = opened();
     await Promise.all([logic.chooseImage(), logic.chooseImage()]);
@@ -203,3 +235,10 @@ describe('ModifyAvatarLogic.chooseImage', () => {
     expect(device.openAppSettings).not.toHaveBeenCalled();
   });
 });
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 1000 && !done(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(done()).toBe(true);
+}

@@ -6,7 +6,7 @@ import { objectStoreSettings } from '#/platform/buildSettings/objectStoreSetting
 import { imageConverter } from '#/platform/imageConverter/imageConverter';
 import { avatarObjectKey } from '#/platform/objectStore/avatarKey';
 import { requestAlbumPermission } from '#/platform/permissions/permissions';
-import { prefsSetString } from '#/platform/preferences/prefs';
+import { prefsSetString, prefsString } from '#/platform/preferences/prefs';
 import { PrefKeys } from '#/platform/preferences/prefsKeys';
 
 import { Api } from '#/net/api';
@@ -110,6 +110,7 @@ export class ModifyAvatarLogic extends Logic {
       // The key names a JPEG, and the store serves the object as one: whatever was picked (a PNG,
       // or in a browser an SVG or a HEIF file) is re-encoded first, which also drops its metadata.
       const jpeg = await this.device.toJpeg(picked.uri);
+      const sentToken = prefsString(PrefKeys.accessToken);
       const status = await this.api.uploadAvatarFile(jpeg, key, 'image/jpeg');
       if (status !== 200) {
         showErrorToast('头像上传失败，请重试');
@@ -117,7 +118,7 @@ export class ModifyAvatarLogic extends Logic {
       }
       const url = `${host}${key}`;
       // The preview changes only once the profile holds the new address.
-      if ((await this.changeAvatar(url)) && !this.isClosed) {
+      if ((await this.changeAvatar(url, sentToken)) && !this.isClosed) {
         this.state.avatar = url;
         this.update();
       }
@@ -127,10 +128,18 @@ export class ModifyAvatarLogic extends Logic {
     }
   }
 
-  /** Makes `url` the user's avatar; a success refreshes the stored user and the mine page. */
-  async changeAvatar(url: string): Promise<boolean> {
+  /**
+   * Makes `url` the user's avatar; a success refreshes the stored user and the mine page. The
+   * picture belongs to the session stored when its upload began (`sentToken`): once another is
+   * stored (a sign-out and another sign-in meanwhile), nothing is changed and nothing is said.
+   */
+  async changeAvatar(
+    url: string,
+    sentToken: string = prefsString(PrefKeys.accessToken),
+  ): Promise<boolean> {
     try {
       const refreshed = await userService.checkLoginStatus();
+      if (prefsString(PrefKeys.accessToken) !== sentToken) return false;
       const user = userService.currentUser;
       if (user === null) {
         showErrorToast('头像修改失败，请重试');

@@ -170,6 +170,48 @@ describe('HomeLogic connectivity', () => {
     logic.close();
   });
 
+  it.each([
+    ['a newer version', 'no dialog', { delayMs: 300 }],
+    ['a version document that never answers', 'no toast', { delayMs: 1000 }],
+  ])('closed during the update check, %s shows %s', async (_, __, fault) => {
+    jest.mocked(UpdateChecker.check).mockRestore();
+    setSiteDocumentTimeoutForTests(200);
+    server.state.site.version = {
+      version: '9.0.0',
+      mandatory: false,
+      updateContent: ['修复已知问题'],
+      androidAddress: `${server.siteUrl}/download/app.apk`,
+    };
+    server.faults.set('/version_android.json', fault);
+    server.state.site.notice = notice('2000-01-01', '2999-01-01');
+    const { logic, dialogs } = await startLogic();
+    emit('wifi');
+    while (server.requests('/version_android.json').length === 0) {
+      await new Promise((ok) => setTimeout(ok, 5));
+    }
+    logic.close();
+    await dutiesOf(logic);
+    expect(dialogs.showUpdate).not.toHaveBeenCalled();
+    expect(notices.toasts).toEqual([]);
+    expect(dialogs.showNotice).not.toHaveBeenCalled();
+  });
+
+  it('makes no update check once it closed during the sign-in check', async () => {
+    jest.mocked(UpdateChecker.check).mockRestore();
+    await prefsSetString(PrefKeys.accessToken, 'dev-token-1001');
+    await prefsSetBool(PrefKeys.isLogin, true);
+    server.faults.set('/user/check', { delayMs: 200 });
+    const { logic, dialogs } = await startLogic();
+    emit('wifi');
+    while (server.requests('/api/user/check').length === 0) {
+      await new Promise((ok) => setTimeout(ok, 5));
+    }
+    logic.close();
+    await dutiesOf(logic);
+    expect(server.requests('/version_android.json')).toHaveLength(0);
+    expect(dialogs.showUpdate).not.toHaveBeenCalled();
+  });
+
   it('stops watching when it closes', async () => {
     const { logic } = await startLogic();
     logic.close();

@@ -118,8 +118,16 @@ export class HomeLogic extends Logic {
   private async runStartupDuties(): Promise<void> {
     try {
       await this.refreshLogin();
+      // Once the shell has gone (an expired sign-in, a logout) nothing found here is for the page
+      // the user is on now: the next shell checks again.
+      const shown = () => !this.isClosed;
+      if (!shown()) return;
       let updateClosed: Promise<unknown> | undefined;
-      await UpdateChecker.check('home', (offer) => (updateClosed = this.dialogs.showUpdate(offer)));
+      await UpdateChecker.check(
+        'home',
+        (offer) => (updateClosed = this.dialogs.showUpdate(offer)),
+        shown,
+      );
       // A notice opened over the update dialog would hide it: it waits until that one is closed.
       await updateClosed;
       await this.loadNotice();

@@ -262,6 +262,17 @@ describe('MineLogic navigation', () => {
     expect(routes()).toEqual([['/followList', { type, userId: 12 }], ['/loginPre']]);
   });
 
+  it.each(['-1', 'abc', '', '1.5'])(
+    'opens the signed-in user\'s list for the stored id "%s"',
+    (id) => {
+      const logic = newLogic();
+      logic.state.userId = id;
+      logic.state.isLogin = true;
+      logic.openFollowList(1);
+      expect(routes()).toEqual([['/followList', { type: 1, userId: 0 }]]);
+    },
+  );
+
   it('refreshes with the type "autoWallpaper" before it opens the automatic change', async () => {
     await storeSignedIn();
     const steps: string[] = [];
@@ -312,6 +323,17 @@ describe('MineLogic.onRefresh', () => {
     [false, []],
   ])('signed in %s: refreshes without a type, then toasts %j', async (signedIn, toasts) => {
     if (signedIn) await storeSignedIn();
+    await refreshesWith(toasts);
+  });
+
+  it('says nothing of a refresh that got no answer, and keeps the header signed in', async () => {
+    await storeSignedIn();
+    server.faults.set('/user/check', { status: 503 });
+    const logic = await refreshesWith([]);
+    expect(logic.state.isLogin).toBe(true);
+  });
+
+  async function refreshesWith(toasts: string[]) {
     const check = jest.spyOn(Api.prototype, 'checkLogin');
     const logic = newLogic();
 
@@ -320,7 +342,8 @@ describe('MineLogic.onRefresh', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0]?.[0]?.type).toBeUndefined();
     expect(overlayToast.mock.calls).toEqual(toasts.map((t) => [t]));
-  });
+    return logic;
+  }
 });
 
 describe('MineLogic.copyUserId', () => {

@@ -11,6 +11,7 @@ import { Logic } from '#/framework/logic';
 import { router } from '#/framework/router';
 
 import { overlay } from '#/views/overlay/overlay';
+import { shownId } from '#/views/shownValues';
 
 import { askToSignIn } from '#/pages/common/signInPrompt';
 
@@ -48,6 +49,11 @@ export class MineLogic extends Logic {
    * stored. `type` names the caller and only decides whether an expired sign-in shows its toast.
    */
   async refreshUserInfo({ type }: { type?: string } = {}): Promise<void> {
+    await this.refreshHeader(type);
+  }
+
+  /** `refreshUserInfo`, answering whether the server sent the user's record just now. */
+  private async refreshHeader(type: string | undefined): Promise<boolean> {
     const { userData } = await new Api().checkLogin({ type });
     const state = this.state;
     state.isLogin = await prefsGetSignedIn();
@@ -64,17 +70,20 @@ export class MineLogic extends Logic {
       }
     }
     this.update();
+    return userData !== null;
   }
 
   /** Pull to refresh. */
   async onRefresh(): Promise<void> {
+    let refreshed: boolean;
     try {
-      await this.refreshUserInfo();
+      refreshed = await this.refreshHeader(undefined);
     } catch (error) {
       console.log(`刷新用户信息失败: ${String(error)}`);
       return;
     }
-    if (this.state.isLogin) overlay.showToast('刷新完成');
+    // Offline the header keeps what it showed: nothing was refreshed, so nothing says it was.
+    if (refreshed && this.state.isLogin) overlay.showToast('刷新完成');
   }
 
   async copyUserId(): Promise<void> {
@@ -100,7 +109,9 @@ export class MineLogic extends Logic {
       this.openLogin();
       return;
     }
-    void router.toNamed('/followList', { type, userId: Number(this.state.userId) });
+    // A stored id that is no id counts as none: 0, which the list takes for the signed-in user.
+    const userId = shownId(this.state.userId);
+    void router.toNamed('/followList', { type, userId: userId === '' ? 0 : Number(userId) });
   }
 
   openMyUpload(): void {
