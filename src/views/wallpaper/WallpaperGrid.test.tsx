@@ -236,6 +236,17 @@ describe('WallpaperGrid without scrolling', () => {
     expect(props.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again when a page lands that leaves the height as it was', () => {
+    // Tiles of a page that fill the last row's gaps add no row.
+    const props = renderGrid({ itemCount: 13 });
+    measure(1200, 900);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    screen.rerender(<WallpaperGrid {...props} itemCount={15} />);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('asks when a list at rest at its end gets its further pages back', () => {
     const props = renderGrid({ hasMore: false });
     measure(1200, 900);

@@ -185,8 +185,9 @@ export const WallpaperGrid = memo(function WallpaperGrid({
       }),
     [scrollController, empty],
   );
-  // A page that lands with the same height as before, or the end of a failure, changes no size.
-  useEffect(() => checkEnd(), [hasMore, loadMoreFailed, checkEnd]);
+  // A page that lands with the same height as before (its tiles filling the last row), or the
+  // end of a failure, changes no size.
+  useEffect(() => checkEnd(), [itemCount, hasMore, loadMoreFailed, checkEnd]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
