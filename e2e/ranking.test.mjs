@@ -98,7 +98,7 @@ test('the ranking tab reloads its sections when pulled down at its top', async (
   }
   await page.getByTestId('wallpaper.grid.refreshIndicator').waitFor({ state: 'detached' });
   await screenshot(page, 'ranking-pulled');
-  assert.equal(await page.getByTestId('comment.title').count(), 0, 'no tile was opened');
+  assert.equal(await page.getByTestId('detail.page').count(), 0, 'the pull opened no tile');
   await page.context().close();
 });
 
