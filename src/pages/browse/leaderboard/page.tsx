@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Photo } from '#/models/photo';
+import { StateType } from '#/models/stateType';
 
 import { useLogic } from '#/framework/useLogic';
 
@@ -119,7 +120,11 @@ export function LeaderboardPage() {
           refreshControl={refreshControl}
         >
           {empty ? (
-            <StateView state={state.loadState} onRetry={retry} />
+            // Four sound but empty rankings leave nothing to show: the page says so.
+            <StateView
+              state={state.loadState === StateType.goods ? StateType.empty : state.loadState}
+              onRetry={retry}
+            />
           ) : (
             <View
               testID="leaderboard.sections"
