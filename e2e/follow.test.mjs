@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { sharedBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
+import { control, sharedBrowser, openAsReturningUser, requestsTo, screenshot } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { seed } = require('../devserver/seed.js');
@@ -154,5 +154,27 @@ test('while the profile scrolls, its avatar, words and counters stay clear of th
     if (offset === 60) await screenshot(page, 'profile-scrolled-60');
   }
   assert.deepEqual(faults, []);
+  await page.context().close();
+});
+
+test('a profile whose pictures the server refuses says so and loads them on a tap', async () => {
+  const page = await openAsReturningUser(browser(), { showClickCenter1: true });
+  await control('fault', {
+    path: '/photo/user/photos/list',
+    fault: { code: 500, message: '服务繁忙', times: 1 },
+  });
+  await openUploaderProfile(page);
+  await page.getByTestId('userProfile.header').waitFor();
+  const retry = page.getByText('加载失败 · 点击重试');
+  await retry.waitFor();
+  assert.equal(await page.getByText('暂无数据').count(), 0, 'no claim that there are none');
+  // The request core's toast of the refusal has gone.
+  await page.waitForTimeout(2500);
+  await screenshot(page, 'profile-pictures-refused');
+
+  await retry.tap();
+  await page.getByTestId('userProfile.grid').getByTestId('wallpaper.card.0').waitFor();
+  assert.equal(await retry.count(), 0);
+  assert.equal((await requestsTo('/photo/user/photos/list')).length, 2);
   await page.context().close();
 });

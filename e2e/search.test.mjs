@@ -131,3 +131,20 @@ test('the clear icon of the search field empties it, tapped as on a phone or cli
   assert.equal(await input.inputValue(), '');
   await page.context().close();
 });
+
+test('back from a search without results, its warning no longer covers the search field', async () => {
+  const page = await openAsReturningUser(browser());
+  await page.getByTestId('home.search').tap();
+  await page.getByTestId('research.input').fill('没有这个词');
+  await page.getByTestId('research.input').press('Enter');
+  await page.getByText('暂无内容，换个关键词吧').waitFor();
+
+  await page.getByTestId('appBar.back').last().tap();
+  await page.getByTestId('searchContent.title').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('暂无内容，换个关键词吧').count(), 0);
+  await screenshot(page, 'search-entry-after-no-results');
+  // The field is there to be used again, with the word still in it.
+  await page.getByTestId('research.input').tap();
+  assert.equal(await page.getByTestId('research.input').inputValue(), '没有这个词');
+  await page.context().close();
+});

@@ -86,10 +86,13 @@ describe('Api.getUserPhotosList', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^获取用户图片失败: /));
   });
 
-  it.each([0, 7])('answers an empty page for a reply of code %i without data', async (code) => {
+  it.each([
+    [0, { items: [] }],
+    [7, null],
+  ])('answers a reply of code %i without data with %j', async (code, page) => {
     await expect(
       withReply({ code, message: 'x' }, () => new Api().getUserPhotosList(1, 2, 0)),
-    ).resolves.toEqual({ items: [] });
+    ).resolves.toEqual(page);
   });
 
   it('answers null for a page that cannot be read', async () => {

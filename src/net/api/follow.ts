@@ -43,9 +43,9 @@ export const followApi = {
 
   /**
    * One page of a user's public pictures of one file type. Data is read whatever the code, and a
-   * reply without data is an empty page, which ends the paging. Never fails: a request that got
-   * no reply, or a page that cannot be read, is logged and answers null, which a first page shows
-   * as the empty list and a further page as a failure to retry.
+   * success without data is an empty page, which ends the paging. Never fails: a refusal without
+   * data (its message has been shown), a request that got no reply, or a page that cannot be read
+   * is logged and answers null, which the page shows as a failure to retry, never as no pictures.
    */
   async getUserPhotosList(
     userId: number,
@@ -53,7 +53,7 @@ export const followApi = {
     fileType: PhotoFileType,
   ): Promise<PhotosData | null> {
     try {
-      const { data, noEnvelope } = await new ApiClient().post('/photo/user/photos/list', {
+      const { code, data, noEnvelope } = await new ApiClient().post('/photo/user/photos/list', {
         userId,
         pageSize: userListPageSize,
         page,
@@ -62,7 +62,9 @@ export const followApi = {
       if (noEnvelope !== null) {
         throw new TypeError(`/photo/user/photos/list: no reply (status ${noEnvelope.status})`);
       }
-      return data === null ? { items: [] } : readPhotosData(data);
+      if (data !== null) return readPhotosData(data);
+      if (code !== 0) throw new TypeError(`/photo/user/photos/list: refused (code ${code})`);
+      return { items: [] };
     } catch (error) {
       console.log(`获取用户图片失败: ${String(error)}`);
       return null;

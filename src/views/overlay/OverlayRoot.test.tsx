@@ -73,6 +73,26 @@ describe('overlay service', () => {
     expect(screen.queryByText('刷新完成')).toBeNull();
   });
 
+  it('closes a notification by its id, and leaves a newer one and the loading indicator', () => {
+    renderRoot();
+    let first = 0;
+    act(() => {
+      overlay.showLoading('更新中...');
+      first = overlay.showNotification('warning', '暂无内容，换个关键词吧');
+    });
+    act(() => overlay.closeNotice(first));
+    expect(screen.queryByText('暂无内容，换个关键词吧')).toBeNull();
+    expect(screen.getByText('更新中...')).toBeTruthy();
+
+    let second = 0;
+    act(() => {
+      second = overlay.showNotification('warning', '暂无内容，换个关键词吧');
+      overlay.showNotification('warning', '请输入关键字');
+    });
+    act(() => overlay.closeNotice(second));
+    expect(screen.getByText('请输入关键字')).toBeTruthy();
+  });
+
   it('draws the toasts above the page', () => {
     renderRoot();
     act(() => showToast('清除缓存成功!'));

@@ -28,7 +28,7 @@ function clearNoticeTimer(): void {
   noticeTimer = null;
 }
 
-function showNotice(type: OverlayNotice['type'], message: string): void {
+function showNotice(type: OverlayNotice['type'], message: string): number {
   clearNoticeTimer();
   const notice: OverlayNotice = { id: nextId++, type, message };
   state.value = { ...state.value, notice };
@@ -36,6 +36,7 @@ function showNotice(type: OverlayNotice['type'], message: string): void {
     noticeTimer = null;
     if (state.value.notice === notice) state.value = { ...state.value, notice: null };
   }, noticeDurationMs);
+  return notice.id;
 }
 
 /**
@@ -54,9 +55,16 @@ export const overlay = {
     if (state.value.loading !== null) state.value = { ...state.value, loading: null };
   },
 
-  /** A new notification replaces the one on screen. */
-  showNotification(type: NotificationType, message: string): void {
-    showNotice(type, message);
+  /** A new notification replaces the one on screen; the id it returns can close it early. */
+  showNotification(type: NotificationType, message: string): number {
+    return showNotice(type, message);
+  },
+
+  /** Closes the notification with this id if it is still on screen; any other stays. */
+  closeNotice(id: number): void {
+    if (state.value.notice?.id !== id) return;
+    clearNoticeTimer();
+    state.value = { ...state.value, notice: null };
   },
 
   /** A short neutral message of the overlay layer itself. */

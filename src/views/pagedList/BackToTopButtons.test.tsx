@@ -82,6 +82,22 @@ describe('BackToTopButtons', () => {
     log.mockRestore();
   });
 
+  it('takes no second reload while one runs, and one after it has ended', async () => {
+    let finish = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((ok) => (finish = ok)));
+    await renderButtons({ onRefresh });
+    const button = screen.getByTestId('pagedList.floating.refresh');
+    fireEvent.press(button);
+    await act(async () => {});
+    fireEvent.press(button);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.press(button);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('offers only the back-to-top button when the list has no refresh', async () => {
     await renderButtons({ onRefresh: undefined });
     expect(screen.getByTestId('pagedList.floating.top')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -29,6 +29,8 @@ export function BackToTopButtons({
   fadeOutMs = 0,
 }: BackToTopButtonsProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  // A reload on its way takes no second one from the same button.
+  const reloading = useRef(false);
   useEffect(() => {
     if (!visible && fadeOutMs <= 0) {
       opacity.setValue(0);
@@ -47,11 +49,16 @@ export function BackToTopButtons({
   if (!visible && fadeOutMs <= 0) return null;
 
   const refresh = () => {
+    if (reloading.current) return;
+    reloading.current = true;
     onBackToTop();
     // The button does not wait for the reload; an error the list passes on goes to the log.
     Promise.resolve()
       .then(onRefresh)
-      .catch((error: unknown) => console.log(`刷新失败: ${String(error)}`));
+      .catch((error: unknown) => console.log(`刷新失败: ${String(error)}`))
+      .finally(() => {
+        reloading.current = false;
+      });
   };
 
   return (

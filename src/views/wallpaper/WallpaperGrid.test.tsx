@@ -89,6 +89,25 @@ describe('WallpaperGrid when empty', () => {
     expect(props.onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores further taps on its retry while the reload runs, and takes one after it', async () => {
+    let finish: (error?: Error) => void = () => {};
+    const onRefresh = jest.fn(
+      () => new Promise<void>((ok, fail) => (finish = (e) => (e ? fail(e) : ok()))),
+    );
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderGrid({ itemCount: 0, state: StateType.network, onRefresh });
+    fireEvent.press(screen.getByTestId('stateView.retry'));
+    fireEvent.press(screen.getByTestId('stateView.retry'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // A failed reload frees the retry as well.
+    await act(async () => finish(new Error('no page')));
+    fireEvent.press(screen.getByTestId('stateView.retry'));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+    fireEvent.press(screen.getByTestId('stateView.retry'));
+    expect(onRefresh).toHaveBeenCalledTimes(3);
+  });
+
   it('never asks for more, however often it scrolls', () => {
     const props = renderGrid({ itemCount: 0, state: StateType.network });
     for (const remaining of [30, 20, 10, 0, 0]) scrollWith(remaining);
@@ -214,6 +233,17 @@ describe('WallpaperGrid without scrolling', () => {
     screen.rerender(<WallpaperGrid {...props} itemCount={36} />);
     measure(1200, 1800);
     advance(1000);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again when a page lands that leaves the height as it was', () => {
+    // Tiles of a page that fill the last row's gaps add no row.
+    const props = renderGrid({ itemCount: 13 });
+    measure(1200, 900);
+    advance(300);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    screen.rerender(<WallpaperGrid {...props} itemCount={15} />);
+    advance(300);
     expect(props.onLoadMore).toHaveBeenCalledTimes(2);
   });
 

@@ -185,8 +185,9 @@ export const WallpaperGrid = memo(function WallpaperGrid({
       }),
     [scrollController, empty],
   );
-  // A page that lands with the same height as before, or the end of a failure, changes no size.
-  useEffect(() => checkEnd(), [hasMore, loadMoreFailed, checkEnd]);
+  // A page that lands with the same height as before (its tiles filling the last row), or the
+  // end of a failure, changes no size.
+  useEffect(() => checkEnd(), [itemCount, hasMore, loadMoreFailed, checkEnd]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -201,7 +202,20 @@ export const WallpaperGrid = memo(function WallpaperGrid({
     (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
     [],
   );
-  const retry = useCallback(() => runDetached(operations.current.onRefresh, '刷新失败'), []);
+  // The state view keeps its retry on screen while the reload runs: further taps ask nothing.
+  const retrying = useRef(false);
+  const retry = useCallback(() => {
+    const reload = operations.current.onRefresh;
+    if (!reload || retrying.current) return;
+    retrying.current = true;
+    runDetached(async () => {
+      try {
+        await reload();
+      } finally {
+        retrying.current = false;
+      }
+    }, '刷新失败');
+  }, []);
   const retryMore = useCallback(
     () => runDetached(operations.current.onLoadMore, '加载更多失败'),
     [],

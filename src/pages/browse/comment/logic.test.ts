@@ -114,6 +114,17 @@ describe('CommentLogic', () => {
     expect(logic.state.loadState).toBe(StateType.network);
   });
 
+  it('says the ranking is empty when the server sends none', async () => {
+    standInData<{ wallpapers: unknown[] }>(server).wallpapers.length = 0;
+    const { logic } = await started({ type: 'hot7' });
+    expect(logic.state).toMatchObject({
+      loadState: StateType.empty,
+      title: '近7天排行榜',
+      list: [],
+      coverUrl: '',
+    });
+  });
+
   it('loads the ranking once retried, and ignores a second tap meanwhile', async () => {
     server.faults.set('/photo/hot/today', { body: 'text', times: 1 });
     const { logic } = await started({ type: 'hot_today' });

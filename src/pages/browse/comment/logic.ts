@@ -36,7 +36,7 @@ export class CommentLogic extends Logic {
 
   /**
    * Loads the ranking: at start, and from the retry of the failure view. An unknown type asks for
-   * nothing and keeps the loading indicator; so does an empty ranking.
+   * nothing and keeps the loading indicator; an empty ranking says so rather than spin on.
    */
   async loadData(): Promise<void> {
     const { state } = this;
@@ -59,7 +59,7 @@ export class CommentLogic extends Logic {
       }
       state.title = ranking.title;
       state.list = [...state.list, ...page.items];
-      state.loadState = StateType.goods;
+      state.loadState = state.list.length > 0 ? StateType.goods : StateType.empty;
     }
     const first = state.list[0];
     if (first) state.coverUrl = first.thumbUrl;

@@ -113,7 +113,7 @@ describe('CommentPage', () => {
     },
   );
 
-  it('shows the title, no picture and the loading indicator for an empty ranking', async () => {
+  it('shows the title, no picture and says the ranking is empty', async () => {
     await open('hot30');
     await reply([]);
     expect(title()).toHaveTextContent('近30天排行榜');
@@ -121,7 +121,8 @@ describe('CommentPage', () => {
     expect(title()).toHaveStyle({ color: AppTheme.light.textColor });
     expect(screen.getByText('每日更新')).toHaveStyle({ color: AppTheme.light.textColor });
     expect(screen.queryByTestId('comment.cover')).toBeNull();
-    expect(screen.getByTestId('comment.loading')).toBeTruthy();
+    expect(screen.queryByTestId('comment.loading')).toBeNull();
+    expect(screen.getByTestId('stateView.text')).toHaveTextContent('暂无数据');
   });
 
   it('shows no title and keeps the loading indicator for a type not in the table', async () => {

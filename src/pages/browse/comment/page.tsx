@@ -97,6 +97,8 @@ export function CommentPage() {
         </ScrollView>
       ) : state.loadState === StateType.network ? (
         <StateView state={StateType.network} onRetry={() => void logic.loadData()} />
+      ) : state.loadState === StateType.empty ? (
+        <StateView state={StateType.empty} />
       ) : (
         <View style={styles.center}>
           <View testID="comment.loading" style={styles.loadingPanel}>

@@ -13,6 +13,9 @@ export class CommentState {
   coverUrl = '';
   /** Handed to the cards: "1" for the wide pictures, else "0". */
   fileType = '0';
-  /** `network` once the ranking could not be loaded: the page offers a retry. */
+  /**
+   * `network` once the ranking could not be loaded: the page offers a retry; `empty` once the
+   * server sent an empty ranking.
+   */
   loadState: StateType = StateType.loading;
 }

@@ -190,6 +190,22 @@ describe('LeaderboardPage', () => {
     expect(tiles('hot30')).toHaveLength(0);
   });
 
+  it('says there is nothing when every ranking came back empty, and a refresh fills it', async () => {
+    await open();
+    await answer({
+      getPhotoHotToday: [],
+      getPhotoHot7: [],
+      getPhotoHot30: [],
+      getPhotoHotDownloadPC: [],
+    });
+    expect(screen.getByTestId('stateView.text')).toHaveTextContent('暂无数据');
+    const { refreshControl } = screen.getByTestId('leaderboard.scroll').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await answer(full);
+    expect(screen.queryByTestId('stateView.text')).toBeNull();
+    expect(tiles('hot7')).toHaveLength(6);
+  });
+
   it('keeps every section through a failed refresh', async () => {
     await open();
     await answer(full);

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  RefreshControl,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -9,10 +10,12 @@ import {
 } from 'react-native';
 
 import type { Photo } from '#/models/photo';
+import { StateType } from '#/models/stateType';
 
 import { useLogic } from '#/framework/useLogic';
 
 import { StateView } from '#/views/StateView';
+import { PullToRefresh } from '#/views/wallpaper/pullToRefresh';
 
 import { RankingSection } from './components/RankingSection';
 import { LeaderboardLogic } from './logic';
@@ -41,6 +44,12 @@ export function LeaderboardPage() {
   const width = measuredWidth ?? windowWidth;
   // The refresh control's spinner is the page's own.
   const [refreshing, setRefreshing] = useState(false);
+  // The browser has no refresh control: its pull is watched at the top of the page.
+  const offset = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const isAtTop = useCallback(() => offset.current <= 0, []);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
@@ -96,44 +105,54 @@ export function LeaderboardPage() {
   const cellWidth = grid?.cellWidth ?? width;
 
   return (
-    <ScrollView
-      testID="leaderboard.scroll"
-      style={styles.fill}
-      contentContainerStyle={empty ? styles.grow : undefined}
-      onLayout={onLayout}
-      alwaysBounceVertical
-      bounces
-      overScrollMode="always"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {empty ? (
-        <StateView state={state.loadState} onRetry={retry} />
-      ) : (
-        <View
-          testID="leaderboard.sections"
-          style={[styles.sections, grid && [styles.grid, { width: grid.gridWidth }]]}
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
+      {(refreshControl) => (
+        <ScrollView
+          testID="leaderboard.scroll"
+          style={styles.fill}
+          contentContainerStyle={empty ? styles.grow : undefined}
+          onLayout={onLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          bounces
+          overScrollMode="always"
+          refreshControl={refreshControl}
         >
-          {sections.map((section) => (
+          {empty ? (
+            // Four sound but empty rankings leave nothing to show: the page says so.
+            <StateView
+              state={state.loadState === StateType.goods ? StateType.empty : state.loadState}
+              onRetry={retry}
+            />
+          ) : (
             <View
-              key={section.key}
-              testID={`leaderboard.cell.${section.key}`}
-              style={grid && { width: cellWidth }}
+              testID="leaderboard.sections"
+              style={[styles.sections, grid && [styles.grid, { width: grid.gridWidth }]]}
             >
-              <RankingSection
-                testID={`leaderboard.section.${section.key}`}
-                title={section.title}
-                photos={section.photos}
-                fileType={section.fileType}
-                onMore={section.onMore}
-                width={cellWidth}
-                loadState={state.sectionStates[section.state]}
-                onRetry={() => void logic.retrySection(section.state)}
-              />
+              {sections.map((section) => (
+                <View
+                  key={section.key}
+                  testID={`leaderboard.cell.${section.key}`}
+                  style={grid && { width: cellWidth }}
+                >
+                  <RankingSection
+                    testID={`leaderboard.section.${section.key}`}
+                    title={section.title}
+                    photos={section.photos}
+                    fileType={section.fileType}
+                    onMore={section.onMore}
+                    width={cellWidth}
+                    loadState={state.sectionStates[section.state]}
+                    onRetry={() => void logic.retrySection(section.state)}
+                  />
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
+          )}
+        </ScrollView>
       )}
-    </ScrollView>
+    </PullToRefresh>
   );
 }
 

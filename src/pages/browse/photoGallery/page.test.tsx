@@ -113,6 +113,29 @@ describe('PhotoGalleryPage', () => {
     expect(galleryList).toHaveBeenCalledTimes(2);
   });
 
+  it('asks on when a full page lands that leaves the height as it was', async () => {
+    galleryList.mockImplementation(async (page: number, btn: number) => ({
+      items: albums(btn, page === 3 ? 2 : 10),
+    }));
+    await open();
+    const grid = screen.getByTestId('photoGallery.grid');
+    await act(async () => {
+      fireEvent(grid, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 1200 } },
+      });
+      fireEvent(grid, 'contentSizeChange', 800, 1000);
+    });
+    // Page 2 brings no new size: the list is checked again once it has had time to take one.
+    await settle();
+    await act(async () => jest.advanceTimersByTime(300));
+    await settle();
+    expect(galleryList.mock.calls).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+    ]);
+  });
+
   it('does not take the size of the empty grid for the size of the albums that arrive', async () => {
     let answer: (albums: PhotoGallery[]) => void = () => {};
     galleryList.mockImplementationOnce(

@@ -77,8 +77,9 @@ export function PhotoGalleryPage() {
     ),
   );
   const { checkLater: checkEnd } = scroll;
-  // A reload that brings the same number of albums changes no size.
-  useEffect(() => checkEnd(), [state.hasMore, checkEnd]);
+  // A reload that brings the same number of albums changes no size, nor does a page whose albums
+  // fill the last row.
+  useEffect(() => checkEnd(), [state.hasMore, state.list.length, checkEnd]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: PhotoGallery; index: number }) => (

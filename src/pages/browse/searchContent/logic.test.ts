@@ -114,6 +114,17 @@ describe('a keyword search', () => {
     });
   });
 
+  it('takes its warning away when the page closes, and leaves a later notice', async () => {
+    const logic = await open({ key: '没有这个词', type: 'search' });
+    logic.close();
+    expect(overlay.state.value.notice).toBeNull();
+
+    const next = await open({ key: '也没有这个词', type: 'search' });
+    overlay.showNotification('warning', '请输入关键字');
+    next.close();
+    expect(overlay.state.value.notice?.message).toBe('请输入关键字');
+  });
+
   it('shows the network state after a failed first page, and the retry loads it', async () => {
     server.faults.set('/photo/search/list', { status: 500, times: 1 });
     const logic = await open({ key: '猫咪', type: 'search' });

@@ -26,6 +26,8 @@ export class SearchContentLogic extends PagedListLogic<Photo> {
 
   /** Counts the first-page requests; only the latest one may tell the user its outcome. */
   private firstPageRequest = 0;
+  /** The "no results" notice this page showed: it belongs to this page and ends with it. */
+  private emptyNotice: number | null = null;
 
   override onInit(): void {
     const { key, type, fileType } = this.args;
@@ -44,6 +46,12 @@ export class SearchContentLogic extends PagedListLogic<Photo> {
       state.keyword = colorKey;
     }
     super.onInit();
+  }
+
+  override onClose(): void {
+    if (this.emptyNotice !== null) overlay.closeNotice(this.emptyNotice);
+    this.emptyNotice = null;
+    super.onClose();
   }
 
   /** The segments of the file-type switch. */
@@ -70,7 +78,7 @@ export class SearchContentLogic extends PagedListLogic<Photo> {
       if (data.items.length > 0) {
         overlay.dismiss();
       } else {
-        overlay.showNotification(
+        this.emptyNotice = overlay.showNotification(
           'warning',
           type === 'search' ? '暂无内容，换个关键词吧' : '暂无内容，换个颜色吧',
         );

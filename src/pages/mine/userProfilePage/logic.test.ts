@@ -173,6 +173,45 @@ describe('replies the readers refuse', () => {
   });
 });
 
+describe('a first page that fails', () => {
+  it.each([
+    ['refused without data', { code: 5, message: '服务繁忙' }],
+    ['answered with no reply', { status: 500 }],
+  ])('offers its retry when %s, and the retry loads it', async (_case, fault) => {
+    server.faults.set('/photo/user/photos/list', { ...fault, times: 1 });
+    const logic = await start({ id: 1002 });
+    const { state } = logic;
+    expect(state).toMatchObject({ firstPageFailed: true, hasMore: false, photos: [] });
+    void logic.retryPhotos();
+    // A second tap while the page loads asks nothing more.
+    void logic.retryPhotos();
+    await settle();
+    expect(server.requests('/photo/user/photos/list')).toHaveLength(2);
+    expect(state.firstPageFailed).toBe(false);
+    expect(state.photos).toHaveLength(20);
+  });
+
+  it('keeps the failure to its own type, and asks again when switched back to', async () => {
+    server.faults.set('/photo/user/photos/list', { code: 5, message: '服务繁忙', times: 1 });
+    const logic = await start({ id: 1002 });
+    logic.switchFileType(1);
+    await settle();
+    expect(logic.state).toMatchObject({ fileTypeIndex: 1, firstPageFailed: false });
+    expect(logic.state.photos.length).toBeGreaterThan(0);
+    logic.switchFileType(0);
+    await settle();
+    expect(server.requests('/photo/user/photos/list')).toHaveLength(3);
+    expect(logic.state).toMatchObject({ fileTypeIndex: 0, firstPageFailed: false });
+    expect(logic.state.photos).toHaveLength(20);
+  });
+
+  it('is no failure when the user has no pictures', async () => {
+    server.faults.set('/photo/user/photos/list', { code: 0, message: 'ok' });
+    const logic = await start({ id: 1002 });
+    expect(logic.state).toMatchObject({ firstPageFailed: false, photos: [] });
+  });
+});
+
 describe('file types', () => {
   it('loads a type once and shows its cached list, page and flag when switched back to', async () => {
     const logic = await start({ id: 1002 });

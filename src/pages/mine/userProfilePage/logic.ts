@@ -74,6 +74,11 @@ export class UserProfileLogic extends Logic {
     return this.photoLists.refreshPhotos();
   }
 
+  /** The retry of the selected type's failed first page. */
+  retryPhotos(): Promise<void> {
+    return this.photoLists.retryFirstPage();
+  }
+
   /** The pull-to-refresh: the indicator shows for its delay, then the reload runs on its own. */
   pullToRefresh(): Promise<void> {
     return this.photoLists.pullToRefresh();

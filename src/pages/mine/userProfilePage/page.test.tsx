@@ -217,6 +217,17 @@ it('shows the empty view without the file types when the profile could not be lo
   expect(screen.queryByTestId('userProfile.fileTypes')).toBeNull();
 });
 
+it('offers a failed first page again instead of showing no pictures', async () => {
+  const list = jest.spyOn(Api.prototype, 'getUserPhotosList').mockResolvedValueOnce(null);
+  await openProfile();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  list.mockResolvedValueOnce({ items: photos(3) });
+  fireEvent.press(screen.getByText('加载失败 · 点击重试'));
+  await act(async () => {});
+  expect(list).toHaveBeenLastCalledWith(0, 1, 0);
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+});
+
 it('switches the file type from its control', async () => {
   await openProfile();
   const list = jest.spyOn(Api.prototype, 'getUserPhotosList').mockResolvedValue({ items: [] });

@@ -161,13 +161,23 @@ export function UserProfilePage() {
   );
 }
 
-/** The spinner while the profile loads, the empty view, or the pictures with their footer. */
+/**
+ * The spinner while the profile loads, the failure view of a first page that could not be loaded,
+ * the empty view, or the pictures with their footer.
+ */
 function Content({ logic }: { logic: UserProfileLogic }) {
   const { state } = logic;
   if (state.isLoading) {
     return (
       <View style={styles.area}>
         <ActivityIndicator testID="userProfile.loading" />
+      </View>
+    );
+  }
+  if (state.user !== null && state.firstPageFailed) {
+    return (
+      <View style={styles.area}>
+        <StateView state={StateType.network} onRetry={() => void logic.retryPhotos()} />
       </View>
     );
   }

@@ -46,11 +46,13 @@ export class ProfilePhotoLists {
     const generation = this.generations[type];
     const page = state.pageByType[type];
     state.loadingByType[type] = true;
+    state.firstPageFailedByType[type] = false;
+    this.showSelected();
     host.update();
-    // A failed first page shows as the empty list.
     const data = await this.api.getUserPhotosList(state.userId, page, type);
     if (host.isClosed || generation !== this.generations[type]) return;
     const items = data?.items ?? [];
+    state.firstPageFailedByType[type] = data === null && page === 1;
     state.photosByType[type] = page === 1 ? [...items] : [...state.photosByType[type], ...items];
     // By what the server sent: a page that lost a picture it could not read still leads on.
     state.hasMoreByType[type] = data !== null && sentCount(data) >= profilePageSize;
@@ -109,6 +111,12 @@ export class ProfilePhotoLists {
     return this.loadPhotos();
   }
 
+  /** The retry of a failed first page; a tap while that page loads asks nothing more. */
+  retryFirstPage(): Promise<void> {
+    if (this.state.loadingByType[this.state.fileTypeIndex]) return Promise.resolve();
+    return this.refreshPhotos();
+  }
+
   /** The pull-to-refresh: the indicator shows for its delay, then the reload runs on its own. */
   pullToRefresh(): Promise<void> {
     return new Promise((resolve) => {
@@ -155,6 +163,7 @@ export class ProfilePhotoLists {
     const type = state.fileTypeIndex;
     state.photos = state.photosByType[type];
     state.hasMore = state.hasMoreByType[type];
+    state.firstPageFailed = state.firstPageFailedByType[type];
     state.loadMoreFailed = state.loadMoreFailedByType[type];
   }
 }

@@ -36,11 +36,14 @@ export class UserProfileState {
   hasMoreByType: PerType<boolean> = perType(() => false);
   /** A first-page load of that type is running. */
   loadingByType: PerType<boolean> = perType(() => false);
+  /** The first page of that type failed: the page offers it again rather than show no pictures. */
+  firstPageFailedByType: PerType<boolean> = perType(() => false);
   /** The last further page of that type failed; the footer offers it again. */
   loadMoreFailedByType: PerType<boolean> = perType(() => false);
   /** The selected type's list, the very entry of `photosByType`. */
   photos: readonly Photo[] = this.photosByType[0];
   hasMore = false;
+  firstPageFailed = false;
   loadMoreFailed = false;
   isLoadingMore = false;
   /** From a scroll offset of 150: the collapsed title bar shows the user. */

@@ -14,7 +14,7 @@ let notices: string[];
 beforeEach(() => {
   notices = [];
   jest.spyOn(overlay, 'showNotification').mockImplementation((type, message) => {
-    notices.push(`${type}: ${message}`);
+    return notices.push(`${type}: ${message}`);
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   deviceInfo.replaceForTests({ read: async () => device });

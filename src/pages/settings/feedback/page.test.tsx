@@ -31,7 +31,7 @@ beforeEach(() => {
   submit = jest
     .spyOn(Api.prototype, 'submitFeedback')
     .mockImplementation(() => new Promise((done) => (finish = done as (data: unknown) => void)));
-  jest.spyOn(overlay, 'showNotification').mockImplementation(() => {});
+  jest.spyOn(overlay, 'showNotification').mockImplementation(() => 0);
 });
 
 afterEach(() => {
