@@ -126,6 +126,19 @@ const menuPages = [
     ends: [byId('settings.accountInfo')],
   },
   {
+    name: 'follow list',
+    open: ['mine.counters.follows'],
+    ends: [byId('followList.row.1002'), byId('followList.tabs')],
+  },
+  {
+    name: 'fan list',
+    open: ['mine.counters.fans'],
+    ends: [
+      (page) => page.locator('[data-testid^="followList.row."]').first(),
+      (page) => page.locator('[data-testid^="followList.row."]').last(),
+    ],
+  },
+  {
     name: 'about',
     open: ['mine.menu.settings', 'settings.about'],
     ends: [

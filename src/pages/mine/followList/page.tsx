@@ -17,7 +17,7 @@ import { goBack } from '#/views/goBack';
 import { LoadMoreFailure } from '#/views/LoadMoreFooter';
 import { BackToTopButtons } from '#/views/pagedList/BackToTopButtons';
 import { distanceToEnd, useScrollMetrics } from '#/views/pagedList/scrollMetrics';
-import { Scaffold } from '#/views/Scaffold';
+import { readableColumn, Scaffold } from '#/views/Scaffold';
 import { Tappable } from '#/views/Tappable';
 import { Text } from '#/views/text';
 import { PullToRefresh } from '#/views/wallpaper/pullToRefresh';
@@ -126,7 +126,8 @@ export function FollowListPage() {
             <ScrollView
               ref={scrollRef}
               testID="followList.scroll"
-              contentContainerStyle={styles.grow}
+              // The list scrolls and pulls over the whole page; its rows keep one readable column.
+              contentContainerStyle={[styles.grow, readableColumn]}
               bounces
               alwaysBounceVertical
               onScroll={onScroll}
