@@ -48,6 +48,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Lays the album grid out in a window of `width` × `height` around content `contentHeight` tall. */
+async function measureGrid(width: number, height: number, contentHeight: number) {
+  const grid = screen.getByTestId('photoGallery.grid');
+  await act(async () => {
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(grid, 'contentSizeChange', width, contentHeight);
+  });
+  return grid;
+}
+
 async function open() {
   renderNavigator(routes, '/test');
   await settle();
@@ -95,13 +105,7 @@ describe('PhotoGalleryPage', () => {
       items: albums(btn, page === 1 ? 10 : 2),
     }));
     await open();
-    const grid = screen.getByTestId('photoGallery.grid');
-    await act(async () => {
-      fireEvent(grid, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 1200 } },
-      });
-      fireEvent(grid, 'contentSizeChange', 800, 1000);
-    });
+    const grid = await measureGrid(800, 1200, 1000);
     await settle();
     expect(galleryList.mock.calls).toEqual([
       [1, 0],
@@ -118,13 +122,7 @@ describe('PhotoGalleryPage', () => {
       items: albums(btn, page === 3 ? 2 : 10),
     }));
     await open();
-    const grid = screen.getByTestId('photoGallery.grid');
-    await act(async () => {
-      fireEvent(grid, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 1200 } },
-      });
-      fireEvent(grid, 'contentSizeChange', 800, 1000);
-    });
+    await measureGrid(800, 1200, 1000);
     // Page 2 brings no new size: the list is checked again once it has had time to take one.
     await settle();
     await act(async () => jest.advanceTimersByTime(300));
@@ -142,13 +140,7 @@ describe('PhotoGalleryPage', () => {
       () => new Promise((resolve) => (answer = (items) => resolve({ items }))),
     );
     await open();
-    const grid = screen.getByTestId('photoGallery.grid');
-    await act(async () => {
-      fireEvent(grid, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } },
-      });
-      fireEvent(grid, 'contentSizeChange', 390, 42);
-    });
+    const grid = await measureGrid(390, 788, 42);
     await act(async () => answer(albums(0, 10)));
     await act(async () => fireEvent(grid, 'contentSizeChange', 390, 1942));
     await act(async () => jest.advanceTimersByTime(1000));
