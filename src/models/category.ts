@@ -17,11 +17,11 @@ const subCategorySchema = z.object({ name: text, id: integer }).transform(({ nam
 /** One category. */
 export type Category = z.output<typeof categorySchema>;
 /** The category list, read from the key "list". */
-export type CategoriesData = { items: Category[]; sent?: number } & ListPage<Category>;
+export type CategoriesData = ListPage<Category>;
 /** One tag of a category. */
 export type SubCategory = z.output<typeof subCategorySchema>;
 /** The sub-category list, read from the key "list". */
-export type SubCategoriesData = { items: SubCategory[]; sent?: number } & ListPage<SubCategory>;
+export type SubCategoriesData = ListPage<SubCategory>;
 
 export function readCategory(json: unknown): Category {
   return readModel('Category', categorySchema, json);

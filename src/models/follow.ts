@@ -34,9 +34,9 @@ export type FollowResultModel = z.output<typeof followResultModelSchema>;
 /** A row of the follow and fan lists. */
 export type FollowUser = z.output<typeof followUserSchema>;
 /** The follow list, read from the key "followList". */
-export type FollowListData = { items: FollowUser[]; sent?: number } & ListPage<FollowUser>;
+export type FollowListData = ListPage<FollowUser>;
 /** The fan list, read from the key "fanList". */
-export type FanListData = { items: FollowUser[]; sent?: number } & ListPage<FollowUser>;
+export type FanListData = ListPage<FollowUser>;
 
 // A missing or null list is an empty page.
 const followRows = { itemModel: 'FollowUser', item: followUserSchema, orEmpty: true };

@@ -12,7 +12,7 @@ const photoGallerySchema = z.object({
 /** One album. */
 export type PhotoGallery = z.output<typeof photoGallerySchema>;
 /** One page of albums, read from the key "list". */
-export type PhotoGallerysData = { items: PhotoGallery[]; sent?: number } & ListPage<PhotoGallery>;
+export type PhotoGallerysData = ListPage<PhotoGallery>;
 
 export function readPhotoGallery(json: unknown): PhotoGallery {
   return readModel('PhotoGallery', photoGallerySchema, json);

@@ -13,7 +13,7 @@ const photoSchema = z.object({
 /** One wallpaper of a list. */
 export type Photo = z.output<typeof photoSchema>;
 /** One page of wallpapers, read from the key "list"; see `ListPage` for `sent`. */
-export type PhotosData = { items: Photo[]; sent?: number } & ListPage<Photo>;
+export type PhotosData = ListPage<Photo>;
 
 export function readPhoto(json: unknown): Photo {
   return readModel('Photo', photoSchema, json);

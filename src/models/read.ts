@@ -98,12 +98,12 @@ export function listOrEmpty<T>(item: z.ZodType<T>) {
 
 /** One page of a list as its reader gives it: the items kept, in the server's order. */
 export interface ListPage<T> {
-  readonly items: readonly T[];
+  items: T[];
   /**
    * How many items the server sent, those left out too; absent when nothing was left out. Whether
    * a page came back full goes by this count, so a page that lost an item still leads to the next.
    */
-  readonly sent?: number;
+  sent?: number;
 }
 
 /** How many items the server sent on `page`. */
@@ -132,7 +132,7 @@ export interface ListPageReader<T> {
 export function readListPage<T>(
   { model, key, itemModel, item, orEmpty = false }: ListPageReader<T>,
   json: unknown,
-): { items: T[]; sent?: number } {
+): ListPage<T> {
   const values = z.array(z.unknown());
   const page = readModel(model, z.object({ [key]: orEmpty ? values.nullish() : values }), json);
   const sent = page[key] ?? [];
