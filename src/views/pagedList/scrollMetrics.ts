@@ -11,14 +11,14 @@ export interface ScrollMetrics {
   viewportHeight: number;
 }
 
-/** How far the end of the content lies below the bottom of the viewport; 0 or less in view. */
-export function distanceToEnd({ offset, contentHeight, viewportHeight }: ScrollMetrics): number {
-  return Math.max(0, contentHeight - viewportHeight) - offset;
-}
-
 /** The largest offset the scroll view can reach. */
 export function maxOffsetOf({ contentHeight, viewportHeight }: ScrollMetrics): number {
   return Math.max(0, contentHeight - viewportHeight);
+}
+
+/** How far the end of the content lies below the bottom of the viewport; 0 or less in view. */
+export function distanceToEnd(metrics: ScrollMetrics): number {
+  return maxOffsetOf(metrics) - metrics.offset;
 }
 
 /**
