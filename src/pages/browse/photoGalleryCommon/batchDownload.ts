@@ -82,15 +82,17 @@ export class BatchDownload {
         else kept.push(photo);
         dialog.update(n + 1, `正在下载第${n + 1}张图片`);
       }
-      if (!this.host.isClosed) await this.deliver(batch, kept, api);
     } catch (error) {
       failure = error;
-      // What was fetched before the failure is handed over all the same, as a device keeps the
-      // pictures it saved before it.
-      if (!this.host.isClosed) {
-        await this.deliver(batch, kept, api).catch((more: unknown) => {
-          console.log(`批量下载交付失败: ${String(more)}`);
-        });
+    }
+    // What was fetched before a failure is handed over all the same, as a device keeps the
+    // pictures it saved before it.
+    if (!this.host.isClosed) {
+      try {
+        await this.deliver(batch, kept, api);
+      } catch (error) {
+        if (failure === null) failure = error;
+        else console.log(`批量下载交付失败: ${String(error)}`);
       }
     }
     if (this.host.isClosed) {
@@ -114,11 +116,10 @@ export class BatchDownload {
   }
 
   /** Hands over the pictures the batch kept, then records each as downloaded. */
-  private async deliver(batch: PictureBatch, kept: Photo[], api: Api): Promise<void> {
+  private async deliver(batch: PictureBatch, kept: readonly Photo[], api: Api): Promise<void> {
     if (kept.length === 0) return;
-    const photos = kept.splice(0);
     await batch.deliver();
-    for (const photo of photos) await api.recordDownloadAction(photo.id);
+    for (const photo of kept) await api.recordDownloadAction(photo.id);
   }
 
   /** The page closed: the dialog goes at once. */
