@@ -11,17 +11,10 @@ import {
   screenshot,
   sharedBrowser,
   signedInUser,
+  until,
 } from './harness.mjs';
 
 const browser = sharedBrowser();
-
-async function until(check, what) {
-  for (let i = 0; i < 60; i += 1) {
-    if (await check()) return;
-    await new Promise((ok) => setTimeout(ok, 200));
-  }
-  throw new Error(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
-}
 
 const listRequests = async () =>
   (await requestsTo('/photo/category/list')).map(

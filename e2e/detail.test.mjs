@@ -43,6 +43,13 @@ const shownId = async (page, index) =>
     await page.getByTestId(`detail.photo.${index}`).locator('img').first().getAttribute('src'),
   )?.[1];
 
+/** The viewer at the first tile, for a signed-in user past the first-view tip; and its id. */
+async function openFirstViewerSignedIn() {
+  const page = await openAsReturningUser(browser(), { ...signedInUser, showClickCenter1: true });
+  await openViewerAt(page, 0);
+  return { page, id: await shownId(page, 0) };
+}
+
 test('the viewer shows the tapped picture, pages to the next and opens the information sheet', async () => {
   const page = await openAsReturningUser(browser());
   await openViewerAt(page, 1);
@@ -75,12 +82,7 @@ test('the viewer shows the tapped picture, pages to the next and opens the infor
 });
 
 test('a signed-in user downloads a wallpaper through the browser() and marks it as favourite', async () => {
-  const page = await openAsReturningUser(browser(), {
-    ...signedInUser,
-    showClickCenter1: true,
-  });
-  await openViewerAt(page, 0);
-  const id = await shownId(page, 0);
+  const { page, id } = await openFirstViewerSignedIn();
   await page.waitForTimeout(800);
 
   await watchOutcomes(page);
@@ -106,12 +108,7 @@ test('a signed-in user downloads a wallpaper through the browser() and marks it 
 });
 
 test('a picture that cannot be fetched says "下载失败" and never "下载成功"', async () => {
-  const page = await openAsReturningUser(browser(), {
-    ...signedInUser,
-    showClickCenter1: true,
-  });
-  await openViewerAt(page, 0);
-  const id = await shownId(page, 0);
+  const { page, id } = await openFirstViewerSignedIn();
   await page.waitForTimeout(800);
   await control('fault', { path: `/img/${id}/original.png`, fault: { status: 404 } });
   await watchOutcomes(page);
@@ -139,12 +136,7 @@ test('a signed-out user is sent to sign in before a download', async () => {
 });
 
 test('a double tap on the favourite leaves the wallpaper favourited', async () => {
-  const page = await openAsReturningUser(browser(), {
-    ...signedInUser,
-    showClickCenter1: true,
-  });
-  await openViewerAt(page, 0);
-  const id = await shownId(page, 0);
+  const { page, id } = await openFirstViewerSignedIn();
   const likesOf = async () =>
     (await requestsTo('/action/toggle')).filter(
       (r) => r.body.name === 'like' && r.body.objectId === id,

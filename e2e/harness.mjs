@@ -113,6 +113,18 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
 }
 
+/**
+ * Polls `check` every 200 ms until it answers true, for up to 12 s; then fails, naming `what` (a
+ * text, or a function that describes what was found instead).
+ */
+export async function until(check, what) {
+  for (let i = 0; i < 60; i += 1) {
+    if (await check()) return;
+    await new Promise((ok) => setTimeout(ok, 200));
+  }
+  throw new Error(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
+}
+
 /** Tells the stand-in to reset its data and switches. */
 export async function control(path, body = {}) {
   const res = await fetch(`${standInUrl}/__control/${path}`, {
