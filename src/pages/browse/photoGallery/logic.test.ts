@@ -105,4 +105,19 @@ describe('PhotoGalleryLogic', () => {
       title: album.name,
     });
   });
+
+  it('asks for no further page while an album is open over it, and does again once back', async () => {
+    const logic = await opened();
+    let back: () => void = () => {};
+    jest
+      .spyOn(router, 'toNamed')
+      .mockReturnValue(new Promise((resolve) => (back = () => resolve(undefined))));
+    logic.openAlbum(0);
+    await logic.loadMore();
+    expect(asked()).toEqual(['1 0 10']);
+    back();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await logic.loadMore();
+    expect(asked()).toEqual(['1 0 10', '2 0 10']);
+  });
 });

@@ -27,8 +27,11 @@ export class PhotoGalleryLogic extends PagedListLogic<PhotoGallery> {
     await super.refresh();
   }
 
+  /** An album is open over the list: the list is out of sight and asks for no further page. */
+  private albumOpen = false;
+
   override async loadMore(): Promise<void> {
-    if (this.state.isLoadingMore || !this.state.hasMore) return;
+    if (this.albumOpen || this.state.isLoadingMore || !this.state.hasMore) return;
     await super.loadMore();
     this.state.isAtBottom = false;
     this.update();
@@ -54,6 +57,10 @@ export class PhotoGalleryLogic extends PagedListLogic<PhotoGallery> {
   openAlbum(index: number): void {
     const album = this.state.list[index];
     if (!album) return;
-    void router.toNamed('/photoGalleryCommon', { id: album.id, title: album.name });
+    // A covered list can still be measured as it is hidden; back on it, it measures anew.
+    this.albumOpen = true;
+    void router.toNamed('/photoGalleryCommon', { id: album.id, title: album.name }).finally(() => {
+      this.albumOpen = false;
+    });
   }
 }
